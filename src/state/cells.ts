@@ -1,0 +1,157 @@
+import { atom } from 'jotai';
+
+import { keyValueStore } from '@/platform/storage';
+import { secureStore } from '@/platform/secureStorage';
+
+import { jsonUnderKey, persistedCell, type Persistence } from './persisted';
+import {
+  finiteNumber,
+  isRecord,
+  listOf,
+  optionalList,
+  optionalText,
+  parseJson,
+  readBoolean,
+  readRecord,
+  text,
+  textOrNull,
+  type Reader,
+} from './shape';
+import type {
+  AuthInfo,
+  Company,
+  CompanyStateValue,
+  EventsStateValue,
+  LocationStateValue,
+  SelectedCommunityValue,
+  StaticItemsValue,
+} from './types';
+
+export const emptyAuthInfo: AuthInfo = {
+  apiToken: '',
+  userId: 0,
+  enqId: '',
+  fullName: '',
+  profileImage: '',
+  permissions: [],
+};
+
+const readCompany: Reader<Company> = (raw) => (isRecord(raw) ? (raw as Company) : undefined);
+
+const readCompanyState = readRecord<CompanyStateValue>({
+  companyList: listOf(readCompany),
+  selectedCompany: (raw) => (raw === null || raw === undefined ? null : readCompany(raw)),
+});
+
+/** Everything of the sign-in record but the token, which lives in the secure store. */
+const readUserInfo = readRecord<Omit<AuthInfo, 'apiToken'>>({
+  userId: finiteNumber,
+  enqId: optionalText,
+  fullName: optionalText,
+  profileImage: optionalText,
+  permissions: optionalList(text),
+});
+
+export const USER_INFO_KEY = 'userInfo';
+export const API_TOKEN_KEY = 'userInfo.apiToken';
+
+const authPersistence: Persistence<AuthInfo> = {
+  async load() {
+    const [infoText, token] = await Promise.all([
+      keyValueStore.getItem(USER_INFO_KEY),
+      secureStore.getItem(API_TOKEN_KEY),
+    ]);
+    const info = readUserInfo(parseJson(infoText));
+    if (!info) return undefined;
+    return { ...info, apiToken: token ?? '' };
+  },
+  async save({ apiToken, ...info }) {
+    await Promise.all([
+      keyValueStore.setItem(USER_INFO_KEY, JSON.stringify(info)),
+      apiToken ? secureStore.setItem(API_TOKEN_KEY, apiToken) : secureStore.removeItem(API_TOKEN_KEY),
+    ]);
+  },
+};
+
+export const AuthInfo = persistedCell<AuthInfo>(emptyAuthInfo, authPersistence);
+
+export const CompanyState = persistedCell<CompanyStateValue>(
+  { companyList: [], selectedCompany: null },
+  jsonUnderKey('companyState', readCompanyState),
+);
+
+export const CompanyPopupState = persistedCell(false, jsonUnderKey('CompanyPopupState', readBoolean));
+
+export const defaultLocation: LocationStateValue = {
+  EncId: null,
+  Address: '',
+  City: '',
+  Province: '',
+  Country: '',
+  PostalCode: '',
+  Latitude: 0,
+  Longitude: 0,
+  Range: 50,
+};
+
+export const LocationState = persistedCell<LocationStateValue>(
+  defaultLocation,
+  jsonUnderKey(
+    'locationState20230829',
+    readRecord<LocationStateValue>({
+      EncId: textOrNull,
+      Address: optionalText,
+      City: optionalText,
+      Province: optionalText,
+      Country: optionalText,
+      PostalCode: optionalText,
+      Latitude: finiteNumber,
+      Longitude: finiteNumber,
+      Range: finiteNumber,
+    }),
+  ),
+);
+
+export const BannedState = persistedCell(false, jsonUnderKey('BannedState', readBoolean));
+
+export const StaticItems = persistedCell<StaticItemsValue>(
+  { enableLocationBasedSearch: false, firstLaunch: true },
+  jsonUnderKey(
+    'StaticItems',
+    readRecord<StaticItemsValue>({ enableLocationBasedSearch: readBoolean, firstLaunch: readBoolean }),
+  ),
+);
+
+export const SelectedCommunity = persistedCell<SelectedCommunityValue>(
+  { name: '', imageUrl: '', communityEnqId: '' },
+  jsonUnderKey(
+    'SelectedCommunity',
+    readRecord<SelectedCommunityValue>({ name: optionalText, imageUrl: optionalText, communityEnqId: optionalText }),
+  ),
+);
+
+export const ShowHeader = persistedCell(true, jsonUnderKey('showHeader', readBoolean));
+
+export const emptyEvents: EventsStateValue = { currentEvents: [], upcommingEvents: [], pastEvents: [] };
+
+/** Event lists loaded during this run; not persisted. */
+export const EventsState = atom<EventsStateValue>(emptyEvents);
+export const RefreshBlogState = atom(false);
+export const SideBarStatus = atom(false);
+
+export function isSignedIn(auth: AuthInfo): boolean {
+  return auth.apiToken !== '';
+}
+
+// Labels carry the cells' key strings into developer tools.
+AuthInfo.debugLabel = 'userInfo';
+CompanyState.debugLabel = 'companyState';
+CompanyPopupState.debugLabel = 'CompanyPopupState';
+LocationState.debugLabel = 'locationState20230829';
+BannedState.debugLabel = 'BannedState';
+StaticItems.debugLabel = 'StaticItems';
+SelectedCommunity.debugLabel = 'SelectedCommunity';
+ShowHeader.debugLabel = 'showHeader';
+EventsState.debugLabel = 'EventsState';
+RefreshBlogState.debugLabel = 'RefreshBlogState';
+SideBarStatus.debugLabel = 'sideBarStatus';

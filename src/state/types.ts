@@ -1,0 +1,55 @@
+/** The sign-in record. Signed in means `apiToken` is not empty. */
+export type AuthInfo = {
+  apiToken: string;
+  userId: number;
+  enqId: string;
+  fullName: string;
+  profileImage: string;
+  permissions: string[];
+};
+
+/** A sponsor company branch the member may act for. The empty record means "acting as oneself". */
+export type Company = {
+  branchEncId?: string;
+  name?: string;
+  imageUrl?: string;
+  [field: string]: unknown;
+};
+
+export type CompanyStateValue = {
+  companyList: Company[];
+  /** null: no choice made yet; {}: acting as oneself; a company: acting for it. */
+  selectedCompany: Company | null;
+};
+
+export type LocationStateValue = {
+  EncId: string | null;
+  Address: string;
+  City: string;
+  Province: string;
+  Country: string;
+  PostalCode: string;
+  Latitude: number;
+  Longitude: number;
+  Range: number;
+};
+
+export type StaticItemsValue = {
+  enableLocationBasedSearch: boolean;
+  firstLaunch: boolean;
+};
+
+export type SelectedCommunityValue = {
+  name: string;
+  imageUrl: string;
+  communityEnqId: string;
+};
+
+/** Event summaries as the service sends them; their fields are read by the event cards. */
+export type EventSummary = Record<string, unknown>;
+
+export type EventsStateValue = {
+  currentEvents: EventSummary[];
+  upcommingEvents: EventSummary[];
+  pastEvents: EventSummary[];
+};
