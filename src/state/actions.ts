@@ -36,7 +36,7 @@ export function useCompanyChange(): (choice: string) => void {
         selectedCompany:
           choice === OWN_PROFILE
             ? {}
-            : (previous.companyList.find((company) => company.branchEncId === choice) ?? previous.selectedCompany),
+            : (previous.companyList.find((company) => company.branchEncId === choice) ?? null),
       }));
       setPopup(false);
     },
