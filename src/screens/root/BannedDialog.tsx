@@ -1,0 +1,40 @@
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { openMail } from '@/platform/links';
+import { settings } from '@/settings';
+import { BannedState, useLogoutUser } from '@/state';
+import { Dialog } from '@/widgets/Dialog';
+
+/** Open exactly while the member is banned; "Logout" is the only way out. */
+export function BannedDialog() {
+  const banned = useAtomValue(BannedState);
+  const logout = useLogoutUser();
+  const address = settings.banAppealEmail;
+  return (
+    <Dialog
+      visible={banned}
+      title="You are Banned"
+      testID="banned-dialog"
+      footer={
+        <Pressable style={styles.logout} onPress={logout} accessibilityRole="button" accessibilityLabel="Logout">
+          <Text style={styles.logoutText}>Logout</Text>
+        </Pressable>
+      }
+    >
+      <Text style={styles.body}>
+        If you wish to Appeal the ban please send an email to{' '}
+        <Text style={styles.link} onPress={() => openMail(address)} accessibilityRole="link" accessibilityLabel={address}>
+          {address}
+        </Text>
+      </Text>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { fontSize: 15, color: '#333', lineHeight: 22 },
+  link: { color: '#2563EB', textDecorationLine: 'underline' },
+  logout: { backgroundColor: '#DC2626', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  logoutText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+});

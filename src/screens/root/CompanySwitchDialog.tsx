@@ -1,0 +1,61 @@
+import { useAtom, useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AuthInfo, CompanyPopupState, CompanyState, OWN_PROFILE, useCompanyChange } from '@/state';
+import { Dialog } from '@/widgets/Dialog';
+
+/** Chooses whether the member acts as themselves or for one of their companies. */
+export function CompanySwitchDialog() {
+  const [open, setOpen] = useAtom(CompanyPopupState);
+  const { companyList, selectedCompany } = useAtomValue(CompanyState);
+  const { fullName } = useAtomValue(AuthInfo);
+  const onChange = useCompanyChange();
+  const close = () => setOpen(false);
+  const actingBranch = selectedCompany?.branchEncId;
+
+  return (
+    <Dialog
+      visible={open}
+      title="Switch Profile / Company!"
+      onClose={close}
+      testID="company-switch-dialog"
+      footer={
+        <Pressable style={styles.done} onPress={close} accessibilityRole="button" accessibilityLabel="Done">
+          <Text style={styles.doneText}>Done</Text>
+        </Pressable>
+      }
+    >
+      <Row label={fullName} selected={!actingBranch} onPress={() => onChange(OWN_PROFILE)} />
+      {companyList.map((company, index) => (
+        <Row
+          key={company.branchEncId ?? `company-${index}`}
+          label={company.name ?? ''}
+          selected={Boolean(actingBranch) && company.branchEncId === actingBranch}
+          onPress={() => company.branchEncId !== undefined && onChange(company.branchEncId)}
+        />
+      ))}
+    </Dialog>
+  );
+}
+
+function Row({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.row, selected && styles.selected]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+    >
+      <Text style={styles.rowText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 12, paddingHorizontal: 12, borderRadius: 8, marginBottom: 6, backgroundColor: '#F3F4F6' },
+  selected: { backgroundColor: '#7BD6AA' },
+  rowText: { fontSize: 16, color: '#111' },
+  done: { backgroundColor: '#86C3A6', borderRadius: 8, paddingVertical: 12, alignItems: 'center', width: '100%' },
+  doneText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+
+import { AlertHost } from '@/platform/alert';
+import { hideSplash } from '@/platform/splash';
+import { ToastHost } from '@/widgets/toast';
+
+import { BannedDialog } from './BannedDialog';
+import { CompanySwitchDialog } from './CompanySwitchDialog';
+import { RootStack } from './RootStack';
+import { useReachabilityToast } from './useReachabilityToast';
+
+export const SPLASH_DELAY_MS = 100;
+
+/** The root page: the stack, the app-wide dialogs and the connection warning, for the life of the app. */
+export function Page() {
+  useReachabilityToast();
+  useEffect(() => {
+    const timer = setTimeout(hideSplash, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <>
+      <RootStack />
+      <BannedDialog />
+      <CompanySwitchDialog />
+      <ToastHost />
+      <AlertHost />
+    </>
+  );
+}

@@ -1,0 +1,50 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  children?: ReactNode;
+  footer?: ReactNode;
+  /** Called by the close button, a touch outside and the system back gesture; absent: none of them close. */
+  onClose?: () => void;
+  testID?: string;
+};
+
+/** A centred modal card over a dimmed screen. */
+export function Dialog({ visible, title, children, footer, onClose, testID }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose ?? (() => undefined)}>
+      <View style={styles.screen}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          disabled={!onClose}
+          accessibilityLabel="Close dialog"
+          accessible={Boolean(onClose)}
+        />
+        <View style={styles.card} testID={testID} accessibilityViewIsModal>
+          {onClose ? (
+            <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+              <Feather name="x" size={20} color="#333" />
+            </Pressable>
+          ) : null}
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {children}
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  close: { position: 'absolute', right: 12, top: 12, zIndex: 1 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 12, paddingRight: 24, color: '#111' },
+  footer: { marginTop: 16 },
+});
