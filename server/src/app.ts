@@ -1,0 +1,52 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import type { ServerConfig } from './config';
+import { createContext, type ServerContext } from './context';
+import { registerHttp } from './http';
+import { registerApi } from './routes/index';
+import { registerSite } from './site/index';
+import { isEmpty, seed } from './seed/index';
+
+export type BuildOptions = {
+  /** Seed the demo data when the database is empty (default true). */
+  seed?: boolean;
+  logger?: boolean;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: ServerContext;
+  }
+}
+
+export type Server = FastifyInstance;
+
+/** The whole service: API under /api/, the payment page, the geocoder, companion pages and the web build. */
+export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<Server> {
+  const ctx = createContext(config);
+  if (options.seed !== false && isEmpty(ctx)) await seed(ctx);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  app.decorate('ctx', ctx);
+  app.addHook('onClose', async () => {
+    ctx.db.close();
+  });
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: [
+      'Authorization',
+      'content-type',
+      'Access-Control-Allow-Origin',
+      'Access-Control-Allow-Methods',
+      'Accept',
+    ],
+  });
+  await app.register(multipart, { limits: { fileSize: config.maxUploadBytes, files: 1 } });
+  registerHttp(app);
+  registerApi(app, ctx);
+  await registerSite(app, ctx);
+  return app;
+}

@@ -1,0 +1,100 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { ServerConfig } from './config';
+import type { Db, UserRow } from './db';
+import { HttpError } from './http';
+
+export type Permission = 'AccessControl';
+
+export type Auth = {
+  /** The signed-in user of a request ("Authorization: Bearer <token>"), or null. */
+  optionalUser(request: FastifyRequest): UserRow | null;
+  /** As `optionalUser`, but answers 401 when nobody is signed in. */
+  requireUser(request: FastifyRequest): UserRow;
+  hasPermission(user: UserRow, permission: Permission | string): boolean;
+  permissionsOf(user: UserRow): string[];
+  /** Starts a session and answers its bearer token (only its hash is stored). */
+  issueToken(userId: number): string;
+  /** Ends every session of a user. */
+  revokeAll(userId: number): void;
+};
+
+const SCRYPT_KEYLEN = 32;
+
+function scryptAsync(secret: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(secret, salt, SCRYPT_KEYLEN, (err, key) => (err ? reject(err) : resolve(key)));
+  });
+}
+
+/** The client sends the MD5 hex of the password; we store a salted scrypt of that. */
+export async function hashPassword(clientHash: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(clientHash.toLowerCase(), salt);
+  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+}
+
+export async function verifyPassword(clientHash: string, stored: string): Promise<boolean> {
+  const [scheme, saltHex, keyHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
+  const expected = Buffer.from(keyHex, 'hex');
+  const key = await scryptAsync(clientHash.toLowerCase(), Buffer.from(saltHex, 'hex'));
+  return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+export function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+export function sha256Hex(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('hex');
+}
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+export function createAuth(db: Db, config: ServerConfig): Auth {
+  const findSession = db.prepare(
+    `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.token_hash = ? AND s.expires_at > ? AND u.deleted = 0`,
+  );
+  const insertSession = db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
+  const deleteSessions = db.prepare('DELETE FROM sessions WHERE user_id = ?');
+  const selectPermissions = db.prepare('SELECT name FROM permissions WHERE user_id = ? ORDER BY name');
+  const hasPermissionStmt = db.prepare('SELECT 1 FROM permissions WHERE user_id = ? AND name = ?');
+
+  const optionalUser = (request: FastifyRequest): UserRow | null => {
+    const token = bearerToken(request);
+    if (!token) return null;
+    const row = findSession.get(sha256Hex(token), new Date().toISOString()) as UserRow | undefined;
+    return row ?? null;
+  };
+
+  return {
+    optionalUser,
+    requireUser(request) {
+      const user = optionalUser(request);
+      if (!user) throw new HttpError(401, 'Please sign in');
+      return user;
+    },
+    hasPermission(user, permission) {
+      return hasPermissionStmt.get(user.id, permission) !== undefined;
+    },
+    permissionsOf(user) {
+      return (selectPermissions.all(user.id) as { name: string }[]).map((r) => r.name);
+    },
+    issueToken(userId) {
+      const token = randomBytes(32).toString('base64url');
+      const expires = new Date(Date.now() + config.tokenTtlDays * 24 * 60 * 60 * 1000).toISOString();
+      insertSession.run(sha256Hex(token), userId, expires);
+      return token;
+    },
+    revokeAll(userId) {
+      deleteSessions.run(userId);
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/** A row of `users`. */
+export type UserRow = {
+  id: number;
+  enc: string;
+  email: string;
+  password_hash: string;
+  full_name: string;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  profile_image: string;
+  banner_image: string;
+  bio: string;
+  id_number: string;
+  gender: string;
+  date_of_birth: string;
+  province: string;
+  city: string;
+  points: number;
+  banned: number;
+  deleted: number;
+  created_at: string;
+};
+
+export const migrationsDir = path.join(__dirname, 'migrations');
+
+export function openDatabase(file: string): Db {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+/** Applies every `NNN_name.sql` not yet recorded in `schema_migrations`, in order, each in a transaction. */
+export function migrate(db: Db, dir: string = migrationsDir): string[] {
+  db.exec(
+    `CREATE TABLE IF NOT EXISTS schema_migrations (
+       version TEXT PRIMARY KEY,
+       applied_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+     )`,
+  );
+  const applied = new Set(
+    (db.prepare('SELECT version FROM schema_migrations').all() as { version: string }[]).map((r) => r.version),
+  );
+  const files = fs
+    .readdirSync(dir)
+    .filter((name) => /^\d{3}_[\w-]+\.sql$/.test(name))
+    .sort();
+  const done: string[] = [];
+  for (const file of files) {
+    const version = file.replace(/\.sql$/, '');
+    if (applied.has(version)) continue;
+    const sql = fs.readFileSync(path.join(dir, file), 'utf8');
+    db.transaction(() => {
+      db.exec(sql);
+      db.prepare('INSERT INTO schema_migrations (version) VALUES (?)').run(version);
+    })();
+    done.push(version);
+  }
+  return done;
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}

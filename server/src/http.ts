@@ -1,0 +1,170 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/** A failure answered as `status` with JSON `{ message }`. */
+export class HttpError extends Error {
+  readonly status: number;
+  constructor(status: number, message: string) {
+    super(message);
+    this.status = status;
+    this.name = 'HttpError';
+  }
+}
+
+export const badRequest = (message: string): HttpError => new HttpError(400, message);
+export const notFound = (message = 'Not found'): HttpError => new HttpError(404, message);
+export const forbidden = (message = 'Not allowed'): HttpError => new HttpError(403, message);
+
+export type Rec = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The JSON body as a record; a missing body counts as an empty record. */
+export function bodyOf(request: FastifyRequest): Rec {
+  const body: unknown = request.body;
+  if (body === undefined || body === null || body === '') return {};
+  if (!isRecord(body)) throw badRequest('The body must be a JSON object');
+  return body;
+}
+
+/** The JSON body as a list. */
+export function listBodyOf(request: FastifyRequest): unknown[] {
+  const body: unknown = request.body;
+  if (!Array.isArray(body)) throw badRequest('The body must be a JSON list');
+  return body;
+}
+
+export function queryOf(request: FastifyRequest): Rec {
+  return isRecord(request.query) ? request.query : {};
+}
+
+export function paramsOf(request: FastifyRequest): Rec {
+  return isRecord(request.params) ? request.params : {};
+}
+
+type Len = { min?: number; max?: number };
+
+/** A required text, trimmed, `min` (default 1) to `max` (default 500) characters. */
+export function str(value: unknown, name: string, { min = 1, max = 500 }: Len = {}): string {
+  if (typeof value !== 'string') throw badRequest(`${name} must be text`);
+  const text = value.trim();
+  if (text.length < min) throw badRequest(min <= 1 ? `${name} is required` : `${name} must be at least ${min} characters`);
+  if (text.length > max) throw badRequest(`${name} must be at most ${max} characters`);
+  return text;
+}
+
+/** An optional text: absent or null gives undefined; otherwise as `str` with `min` 0. */
+export function optStr(value: unknown, name: string, { min = 0, max = 500 }: Len = {}): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return str(value, name, { min, max });
+}
+
+type Range = { min?: number; max?: number };
+
+/** A number given as a JSON number or as text that reads as one. */
+export function num(value: unknown, name: string, { min = -Infinity, max = Infinity }: Range = {}): number {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && value.trim() !== '' && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(value.trim())) n = Number(value.trim());
+  else throw badRequest(`${name} must be a number`);
+  if (!Number.isFinite(n)) throw badRequest(`${name} must be a number`);
+  if (n < min) throw badRequest(`${name} must be at least ${min}`);
+  if (n > max) throw badRequest(`${name} must be at most ${max}`);
+  return n;
+}
+
+export function int(value: unknown, name: string, range: Range = {}): number {
+  const n = num(value, name, range);
+  if (!Number.isInteger(n)) throw badRequest(`${name} must be a whole number`);
+  return n;
+}
+
+export function optNum(value: unknown, name: string, range: Range = {}): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  return num(value, name, range);
+}
+
+export function bool(value: unknown, name: string): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true' || value === 1 || value === '1') return true;
+  if (value === 'false' || value === 0 || value === '0') return false;
+  throw badRequest(`${name} must be true or false`);
+}
+
+export function list<T>(value: unknown, name: string, item: (v: unknown, itemName: string) => T, { max = 100 } = {}): T[] {
+  if (!Array.isArray(value)) throw badRequest(`${name} must be a list`);
+  if (value.length > max) throw badRequest(`${name} may hold at most ${max} items`);
+  return value.map((v, i) => item(v, `${name}[${i}]`));
+}
+
+const ENC_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** An opaque identifier as the API hands them out. */
+export function encId(value: unknown, name: string): string {
+  if (typeof value !== 'string' || !ENC_PATTERN.test(value.trim())) throw badRequest(`${name} is not a valid identifier`);
+  return value.trim();
+}
+
+export function optEncId(value: unknown, name: string): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  return encId(value, name);
+}
+
+/** Paging from the query: `page` from 1 (default 1), `pageSize` 1 to 50 (default 10). */
+export function paging(query: Rec): { page: number; pageSize: number; offset: number } {
+  const page = query.page === undefined || query.page === '' ? 1 : int(query.page, 'page', { min: 1, max: 100000 });
+  const pageSize =
+    query.pageSize === undefined || query.pageSize === '' ? 10 : int(query.pageSize, 'pageSize', { min: 1, max: 50 });
+  return { page, pageSize, offset: (page - 1) * pageSize };
+}
+
+export const page = (query: Rec): number => paging(query).page;
+export const pageSize = (query: Rec): number => paging(query).pageSize;
+
+function parseJsonText(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw badRequest('The body is not valid JSON');
+  }
+}
+
+type FastifyLikeError = { statusCode?: unknown; code?: unknown; message?: unknown };
+
+/** Body parsing for "application/json" and "text/json" (an empty body is allowed), and the JSON error answers. */
+export function registerHttp(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(['application/json', 'text/json'], { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseJsonText(typeof body === 'string' ? body : body.toString('utf8')));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
+  // Bodies sent as plain text are read as JSON when they are JSON, else kept as text.
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    try {
+      done(null, parseJsonText(text));
+    } catch {
+      done(null, text);
+    }
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.status).send({ message: error.message });
+    }
+    const e = error as FastifyLikeError;
+    const status = typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.status(500).send({ message: 'Something went wrong' });
+    }
+    const message = typeof e.message === 'string' && e.message ? e.message : 'Bad request';
+    return reply.status(status).send({ message });
+  });
+}

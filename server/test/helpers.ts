@@ -1,0 +1,69 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer, type Server } from '../src/app';
+import { md5Hex } from '../src/auth';
+import { readConfig, type ServerConfig } from '../src/config';
+import type { ServerContext } from '../src/context';
+import type { UserRow } from '../src/db';
+import { insertUser } from '../src/data/users';
+
+export const DEMO_PASSWORD = 'test-demo-password';
+
+export type TestServer = {
+  app: Server;
+  ctx: ServerContext;
+  config: ServerConfig;
+  /** Signs in through the API and answers the bearer token. */
+  signIn(email: string, password?: string): Promise<string>;
+  /** Makes a fresh account directly in the database; answers it with a token. */
+  newUser(overrides?: Partial<{ email: string; firstName: string; lastName: string }>): Promise<{ user: UserRow; token: string }>;
+  /** Closes the server and removes its data folder. */
+  close(): Promise<void>;
+};
+
+let counter = 0;
+
+/** A real server over a fresh temporary data folder; seeded with the demo data unless `seed` is false. */
+export async function startServer({ seed = true, dataDir }: { seed?: boolean; dataDir?: string } = {}): Promise<TestServer> {
+  const dir = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'helvory-test-'));
+  const distDir = path.join(dir, 'no-dist');
+  const config = readConfig({ DATA_DIR: dir, DEMO_PASSWORD, DIST_DIR: distDir }, []);
+  const app = await buildServer(config, { seed });
+  const ctx = app.ctx;
+  return {
+    app,
+    ctx,
+    config,
+    async signIn(email, password = DEMO_PASSWORD) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/Authentication/SignIn',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ email, passwordHash: md5Hex(password) }),
+      });
+      if (res.statusCode !== 200) throw new Error(`sign-in of ${email} failed: ${res.statusCode} ${res.body}`);
+      return (res.json() as { apiToken: string }).apiToken;
+    },
+    async newUser(overrides = {}) {
+      counter += 1;
+      const user = await insertUser(ctx, {
+        email: overrides.email ?? `user${counter}-${Date.now()}@example.test`,
+        passwordHash: md5Hex(DEMO_PASSWORD),
+        firstName: overrides.firstName ?? 'Test',
+        lastName: overrides.lastName ?? `User ${counter}`,
+      });
+      return { user, token: ctx.auth.issueToken(user.id) };
+    },
+    async close() {
+      await app.close();
+      if (!dataDir) fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const bearer = (token: string): { authorization: string } => ({ authorization: `Bearer ${token}` });
+
+/** Headers of the app's signed-in POST wrapper. */
+export const jsonAuth = (token: string): Record<string, string> => ({ ...bearer(token), 'content-type': 'text/json' });
+export const jsonAnon: Record<string, string> = { 'content-type': 'text/json' };
