@@ -1,0 +1,4 @@
+export * from './failure';
+export * from './checks';
+export * from './client';
+export * from './upload';

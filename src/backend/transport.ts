@@ -1,0 +1,59 @@
+import { type BackendFailure, type ReceivedReply, toFailure } from './failure';
+
+/** What the transport reads from a fetch response; the global fetch and the test fakes both give it. */
+type FetchedResponse = {
+  status: number;
+  headers?: { forEach(callback: (value: string, name: string) => void): void } | null;
+  text(): Promise<string>;
+};
+
+/** A body that is JSON text becomes its value; an empty body is ""; any other text stays text. */
+export function parseBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function headersOf(response: FetchedResponse): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers?.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
+}
+
+/** "Bearer " and the token handed in, even when it is empty. */
+export function bearerHeader(apiToken: string | undefined): Record<string, string> {
+  return { Authorization: `Bearer ${apiToken ?? ''}` };
+}
+
+export type RequestParts = {
+  method: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string | FormData;
+};
+
+/**
+ * One request, one answer: the received reply for a status from 200 to 299, a failure value for
+ * everything else. Never throws, whatever fetch or the body does. The global fetch is looked up
+ * at call time.
+ */
+export async function send(address: string, parts: RequestParts): Promise<ReceivedReply | BackendFailure> {
+  try {
+    const init: RequestInit = { method: parts.method };
+    if (parts.headers) init.headers = parts.headers;
+    if (parts.body !== undefined) init.body = parts.body;
+    const response = (await globalThis.fetch(address, init)) as FetchedResponse;
+    const reply: ReceivedReply = {
+      status: response.status,
+      headers: headersOf(response),
+      data: parseBody(await response.text()),
+    };
+    return reply.status >= 200 && reply.status <= 299 ? reply : toFailure(reply);
+  } catch (error) {
+    return toFailure(error);
+  }
+}
