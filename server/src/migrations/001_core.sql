@@ -46,6 +46,8 @@ CREATE TABLE companies (
   vat_number TEXT NOT NULL DEFAULT '',
   logo_url TEXT NOT NULL DEFAULT '',
   description TEXT NOT NULL DEFAULT '',
+  industry TEXT NOT NULL DEFAULT '',
+  created_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
   created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 
@@ -126,6 +128,7 @@ CREATE TABLE volunteers (
   enc TEXT NOT NULL UNIQUE,
   event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  points INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
   UNIQUE (event_id, user_id)
 );
@@ -212,22 +215,36 @@ CREATE TABLE suggestions (
   id INTEGER PRIMARY KEY,
   enc TEXT NOT NULL UNIQUE,
   user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
-  data TEXT NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  contact_number TEXT NOT NULL,
+  event_type_id INTEGER NOT NULL REFERENCES event_types(id),
   created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 
+-- The report an organiser writes after an event.
 CREATE TABLE event_reports (
   id INTEGER PRIMARY KEY,
-  event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
-  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
-  data TEXT NOT NULL,
+  event_id INTEGER NOT NULL UNIQUE REFERENCES events(id) ON DELETE CASCADE,
+  description TEXT NOT NULL,
+  document_url TEXT,
   created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+
+CREATE TABLE event_report_images (
+  id INTEGER PRIMARY KEY,
+  report_id INTEGER NOT NULL REFERENCES event_reports(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  url TEXT NOT NULL,
+  UNIQUE (report_id, position)
 );
 
 CREATE TABLE bug_reports (
   id INTEGER PRIMARY KEY,
   user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
-  data TEXT NOT NULL,
+  type TEXT NOT NULL,
+  description TEXT NOT NULL,
+  location TEXT NOT NULL,
   created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 
@@ -245,10 +262,17 @@ CREATE TABLE bans (
   lifted_at TEXT
 );
 
+-- One-time codes for the organisers' dashboard sign-in; only a hash is kept.
 CREATE TABLE otps (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   code_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
   expires_at TEXT NOT NULL,
   used_at TEXT
 );
+
+CREATE INDEX volunteers_user ON volunteers(user_id);
+CREATE INDEX donations_event ON donations(event_id);
+CREATE INDEX pledges_consumable ON pledges(consumable_id);
+CREATE INDEX otps_user ON otps(user_id);
