@@ -1,0 +1,5 @@
+import type { EventSectionProps } from './types';
+
+export function Donation(_props: EventSectionProps): null {
+  return null;
+}

@@ -1,0 +1,5 @@
+import type { EventSectionProps } from './types';
+
+export function VolunteerList(_props: EventSectionProps): null {
+  return null;
+}
