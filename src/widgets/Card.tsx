@@ -1,0 +1,56 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { InitialsAvatar } from './InitialsAvatar';
+
+type Props = {
+  Name?: string;
+  /** The row's place; it only narrows the name. */
+  pos?: number;
+  contributon?: number;
+  imageUrl?: string;
+  pointSystem?: boolean;
+};
+
+/** The phone's digit grouping of a figure. */
+export function groupDigits(value: number | undefined): string {
+  return (value ?? 0).toLocaleString();
+}
+
+/** "R 1,250" with the point system, "12 Events" without. */
+export function cardFigure(contributon: number | undefined, pointSystem: boolean | undefined): string {
+  return pointSystem ? `R ${groupDigits(contributon)}` : `${groupDigits(contributon)} Events`;
+}
+
+/** The ranking row: a picture, a name and a figure. */
+export function Card({ Name = '', pos, contributon, imageUrl, pointSystem }: Props) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${Name}, ${cardFigure(contributon, pointSystem)}`}>
+      {imageUrl ? (
+        <Image source={{ uri: imageUrl }} style={styles.picture} alt={Name} accessibilityLabel={Name} />
+      ) : (
+        <InitialsAvatar name={Name} size={45} color="#7BD6AA" />
+      )}
+      <View style={styles.spread}>
+        <Text style={[styles.name, { maxWidth: pos !== undefined ? 128 : 256 }]} numberOfLines={1}>
+          {Name}
+        </Text>
+        <Text style={styles.figure}>{cardFigure(contributon, pointSystem)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F5F6FB',
+    borderRadius: 12,
+    padding: 10,
+    marginVertical: 4,
+  },
+  picture: { width: 45, height: 45, borderRadius: 22.5 },
+  spread: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginLeft: 12 },
+  name: { fontSize: 16, fontWeight: '600', color: '#111' },
+  figure: { fontSize: 15, fontWeight: '600', color: '#111' },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export const AVATAR_GREEN = '#7BD6AA';
+
+/** Up to two capital letters from the first two words of a name; "?" for an empty name. */
+export function initialsOf(name: string | undefined | null): string {
+  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return '?';
+  return words
+    .slice(0, 2)
+    .map((word) => word.charAt(0).toUpperCase())
+    .join('');
+}
+
+type Props = {
+  name: string | undefined | null;
+  size: number;
+  color?: string;
+  testID?: string;
+};
+
+/** A round avatar with a person's or a company's initials, for anybody without a picture. */
+export function InitialsAvatar({ name, size, color = AVATAR_GREEN, testID }: Props) {
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name ? `${name}` : 'Avatar'}
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}
+    >
+      <Text style={[styles.letters, { fontSize: Math.max(10, size * 0.4) }]} numberOfLines={1}>
+        {initialsOf(name)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  letters: { color: '#fff', fontWeight: '600' },
+});

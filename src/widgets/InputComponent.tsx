@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+
+type Props = {
+  heading?: string;
+  placeholder?: string;
+  value?: string;
+  setItem?: (text: string) => void;
+  password?: boolean;
+  leftIcon?: ReactNode;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  autoFocus?: boolean;
+  /** Lets the caller put the focus into the field. */
+  ref?: Ref<TextInput>;
+};
+
+/** The labelled text or password field of the forms; the text lives with the caller. */
+export function InputComponent({
+  heading,
+  placeholder,
+  value,
+  setItem,
+  password = false,
+  leftIcon,
+  returnKeyType,
+  onSubmitEditing,
+  autoFocus,
+  ref,
+}: Props) {
+  const [hidden, setHidden] = useState(true);
+  const secure = password && hidden;
+  const eyeIcon = hidden ? 'visibility-off' : 'visibility';
+  return (
+    <View style={styles.block}>
+      {heading ? <Text style={styles.heading}>{heading}</Text> : null}
+      <View style={styles.field}>
+        {leftIcon ? <View style={styles.left}>{leftIcon}</View> : null}
+        <TextInput
+          ref={ref}
+          style={styles.input}
+          value={value}
+          placeholder={placeholder}
+          placeholderTextColor="#9CA3AF"
+          onChangeText={setItem}
+          secureTextEntry={secure}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          autoFocus={autoFocus}
+          autoCapitalize="none"
+          accessibilityLabel={heading || placeholder}
+        />
+        {password ? (
+          <Pressable
+            onPress={() => setHidden((was) => !was)}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <View testID={`icon-${eyeIcon}`}>
+              <MaterialIcons name={eyeIcon} size={22} color="#6B7280" />
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginVertical: 6 },
+  heading: { fontSize: 15, fontWeight: '500', color: '#111', marginBottom: 6 },
+  field: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D1D5DB',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+  },
+  left: { marginRight: 8 },
+  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: '#111' },
+  eye: { marginLeft: 8 },
+});

@@ -1,0 +1,29 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** The prompt of signed-out screens: "Login / Register". */
+export function LoginOrRegister() {
+  const router = useRouter();
+  return (
+    <View style={styles.row}>
+      <Pressable onPress={() => router.push('/Auth/login')} accessibilityRole="link" accessibilityLabel="Login" hitSlop={6}>
+        <Text style={styles.link}>Login</Text>
+      </Pressable>
+      <Text style={styles.slash}>/</Text>
+      <Pressable
+        onPress={() => router.push('/Auth/register')}
+        accessibilityRole="link"
+        accessibilityLabel="Register"
+        hitSlop={6}
+      >
+        <Text style={styles.link}>Register</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, paddingVertical: 12 },
+  link: { color: '#86C3A6', fontSize: 17, fontWeight: '600' },
+  slash: { color: '#333', fontSize: 17 },
+});

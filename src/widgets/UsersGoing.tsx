@@ -1,0 +1,55 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { InitialsAvatar } from './InitialsAvatar';
+
+export type PersonGoing = {
+  fullName?: string | null;
+  profileImageUrl?: string | null;
+};
+
+type Props = {
+  imageList?: PersonGoing[] | null;
+  /** Picture height in layout units; pictures are one unit wider. */
+  dimensions?: number;
+};
+
+const SHIFT = 5;
+const RAISE = 18;
+const INITIALS_SIZE = 35;
+
+/** The fan of overlapping avatars of the people going to an event. */
+export function UsersGoing({ imageList, dimensions = 8 }: Props) {
+  if (!imageList || imageList.length === 0) return null;
+  return (
+    <View style={styles.row} testID="UsersGoing">
+      {imageList.map((person, index) => (
+        <View
+          key={`${index}-${person.fullName ?? ''}`}
+          style={[styles.slot, { left: SHIFT * index, bottom: RAISE, zIndex: index + 1 }]}
+          testID={`UsersGoing-${index}`}
+        >
+          {person.profileImageUrl ? (
+            <Image
+              source={{ uri: person.profileImageUrl }}
+              accessibilityRole="image"
+              accessibilityLabel={person.fullName ?? 'Member'}
+              alt={person.fullName ?? 'Member'}
+              style={[
+                styles.picture,
+                { height: dimensions, width: dimensions + 1, borderRadius: (dimensions + 1) / 2 },
+              ]}
+            />
+          ) : (
+            <InitialsAvatar name={person.fullName} size={INITIALS_SIZE} />
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  slot: { position: 'relative' },
+  picture: { borderWidth: 1, borderColor: '#fff' },
+});
