@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** A failure answered as `status` with JSON `{ message }`. */
 export class HttpError extends Error {
@@ -121,6 +121,11 @@ export function paging(query: Rec): { page: number; pageSize: number; offset: nu
 
 export const page = (query: Rec): number => paging(query).page;
 export const pageSize = (query: Rec): number => paging(query).pageSize;
+
+/** Answers a text as a JSON string, so that a client parsing JSON gets the text back unchanged. */
+export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
+}
 
 function parseJsonText(text: string): unknown {
   if (text.trim() === '') return undefined;

@@ -3,8 +3,9 @@ import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { verifyPassword } from '../auth';
 import { companyListOf } from '../data/companies';
-import { userByEmail } from '../data/users';
-import { HttpError, bodyOf, str } from '../http';
+import { insertUser, userByEmail } from '../data/users';
+import { HttpError, bodyOf, optStr, str } from '../http';
+import { email as emailField, httpUrl } from '../validate';
 
 const MD5_HEX = /^[0-9a-fA-F]{32}$/;
 
@@ -41,5 +42,55 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
       throw new HttpError(401, 'Wrong e-mail address or password');
     }
     return signInRecord(ctx, user, ctx.auth.issueToken(user.id));
+  });
+
+  app.post('/api/Authentication/Register', async (request) => {
+    const body = bodyOf(request);
+    const firstName = str(body.firstName, 'firstName', { min: 0, max: 100 });
+    const lastName = str(body.lastName, 'lastName', { min: 0, max: 100 });
+    const idNumber = optStr(body.idNumber, 'idNumber', { max: 20 }) ?? '';
+    const email = emailField(body.email);
+    const passwordHash = md5Field(body.passwordHash, 'passwordHash');
+    const taken = () => new HttpError(409, 'An account with this e-mail address exists already');
+    if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw taken();
+    const user = await insertUser(ctx, {
+      email,
+      passwordHash,
+      // A name of blanks arrives empty; the address stands in for it.
+      firstName: firstName || (lastName ? '' : email.split('@')[0]),
+      lastName,
+      idNumber,
+    }).catch((err: unknown) => {
+      if ((err as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken();
+      throw err;
+    });
+    return signInRecord(ctx, user, ctx.auth.issueToken(user.id));
+  });
+
+  app.post('/api/Authentication/RegisterAsCompany', (request) => {
+    const user = ctx.auth.requireUser(request);
+    const body = bodyOf(request);
+    const logoUrl = httpUrl(body.logoUrl, 'logoUrl');
+    const regNumber = str(body.regNumber, 'regNumber', { max: 50 });
+    const phone = str(body.phone, 'phone', { max: 40 });
+    const companyName = str(body.companyName, 'companyName', { max: 150 });
+    const email = emailField(body.email);
+    const companyIndustry = str(body.companyIndustry, 'companyIndustry', { max: 100 });
+    ctx.db.transaction(() => {
+      const company = ctx.db
+        .prepare(
+          'INSERT INTO companies (enc, name, registration_number, logo_url, industry, created_by) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(ctx.ids.fresh(), companyName, regNumber, logoUrl, companyIndustry, user.id);
+      const branch = ctx.db
+        .prepare(
+          'INSERT INTO branches (enc, company_id, name, email, phone, city, province, image_url) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(ctx.ids.fresh(), company.lastInsertRowid, companyName, email, phone, user.city, user.province, logoUrl);
+      ctx.db
+        .prepare("INSERT INTO branch_members (branch_id, user_id, role) VALUES (?, ?, 'owner')")
+        .run(branch.lastInsertRowid, user.id);
+    })();
+    return companyListOf(ctx, user.id);
   });
 }

@@ -9,6 +9,7 @@ import money from './money';
 import leaderboards from './leaderboards';
 import companies from './companies';
 import uploadRoutes from './uploads';
+import dashboard from './dashboard';
 import posts from './posts';
 import communities from './communities';
 import friends from './friends';
@@ -27,6 +28,7 @@ const families: Register[] = [
   leaderboards,
   companies,
   uploadRoutes,
+  dashboard,
   posts,
   communities,
   friends,

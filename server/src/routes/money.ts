@@ -1,4 +1,92 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
+import { branchByEnc, isBranchMember } from '../data/companies';
+import { requireEvent } from '../data/events';
+import { amountCents, createTransaction, goalFigures } from '../data/money';
+import { badRequest, bodyOf, encId, forbidden, int, list, optEncId, paramsOf, queryOf, type Rec } from '../http';
+import { originOf } from '../uploads';
 
-export default function register(_app: FastifyInstance, _ctx: ServerContext): void {}
+/** A company branch the signed-in user belongs to. */
+function memberBranch(ctx: ServerContext, userId: number, value: unknown, name: string) {
+  const branch = branchByEnc(ctx, encId(value, name));
+  if (!branch) throw badRequest(`${name} is not a known company`);
+  if (!isBranchMember(ctx, branch.id, userId)) throw forbidden('You do not belong to this company');
+  return branch;
+}
+
+type Pledge = { consumableEncId: string; donationAmount: number };
+
+function pledgeItem(value: unknown, name: string): Pledge {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest(`${name} must be a record`);
+  const item = value as Rec;
+  return {
+    consumableEncId: encId(item.consumableEncId, `${name}.consumableEncId`),
+    donationAmount: int(item.donationAmount, `${name}.donationAmount`, { min: 1, max: 1_000_000 }),
+  };
+}
+
+export default function register(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/api/Events/DonationGoal', (request) => {
+    const event = requireEvent(ctx, encId(queryOf(request).eventEnq, 'eventEnq'));
+    return goalFigures(ctx, event.id, false);
+  });
+
+  app.get('/api/Events/DonationGoalAsSponsor', (request) => {
+    const event = requireEvent(ctx, encId(queryOf(request).eventEnq, 'eventEnq'));
+    return goalFigures(ctx, event.id, true);
+  });
+
+  const payUrl = (request: FastifyRequest, enc: string) => ({ url: `${originOf(request, ctx.config)}/pay/${enc}` });
+
+  app.post('/api/Event/DonationOzow', (request) => {
+    const user = ctx.auth.requireUser(request);
+    const body = bodyOf(request);
+    const cents = amountCents(body.amount);
+    const event = requireEvent(ctx, encId(body.eventEncq, 'eventEncq'));
+    return payUrl(request, createTransaction(ctx, { eventId: event.id, userId: user.id, branchId: null, cents }));
+  });
+
+  app.post('/api/Event/DonationAsSponsorOzow', (request) => {
+    const user = ctx.auth.requireUser(request);
+    const body = bodyOf(request);
+    const cents = amountCents(body.amount);
+    const event = requireEvent(ctx, encId(body.eventEncq, 'eventEncq'));
+    const branch = memberBranch(ctx, user.id, body.branchId, 'branchId');
+    return payUrl(request, createTransaction(ctx, { eventId: event.id, userId: user.id, branchId: branch.id, cents }));
+  });
+
+  app.get('/api/Event/ConsumeableList/:event', (request) => {
+    const event = requireEvent(ctx, encId(paramsOf(request).event, 'event'));
+    // `value` is what is still needed after the pledges so far.
+    return ctx.db
+      .prepare(
+        `SELECT c.enc AS consumableEncId, c.name, c.unit AS measurementName, c.image_url AS imageUrl,
+                c.amount_needed AS amountNeeded,
+                MAX(c.amount_needed - COALESCE((SELECT SUM(p.amount) FROM pledges p WHERE p.consumable_id = c.id), 0), 0) AS value
+         FROM consumables c WHERE c.event_id = ? ORDER BY c.id`,
+      )
+      .all(event.id);
+  });
+
+  app.post('/api/Event/DonateConsumables', (request) => {
+    const user = ctx.auth.requireUser(request);
+    const body = bodyOf(request);
+    const event = requireEvent(ctx, encId(body.eventEncId, 'eventEncId'));
+    const companyEnc = optEncId(body.companyId, 'companyId');
+    const branch = companyEnc ? memberBranch(ctx, user.id, companyEnc, 'companyId') : null;
+    const items = list(body.consumableList, 'consumableList', pledgeItem, { max: 100 });
+    if (items.length === 0) throw badRequest('consumableList must name at least one consumable');
+    const resolved = items.map((item) => {
+      const row = ctx.db.prepare('SELECT id FROM consumables WHERE enc = ? AND event_id = ?').get(item.consumableEncId, event.id) as
+        | { id: number }
+        | undefined;
+      if (!row) throw badRequest('consumableList names a consumable of another event');
+      return { id: row.id, amount: item.donationAmount };
+    });
+    ctx.db.transaction(() => {
+      const insert = ctx.db.prepare('INSERT INTO pledges (enc, consumable_id, user_id, branch_id, amount) VALUES (?, ?, ?, ?, ?)');
+      for (const r of resolved) insert.run(ctx.ids.fresh(), r.id, user.id, branch?.id ?? null, r.amount);
+    })();
+    return true;
+  });
+}

@@ -1,11 +1,54 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { seedAssetsDir } from '../config';
 import type { ServerContext } from '../context';
-import { HttpError } from '../http';
+import { registerCompanion } from './companion';
+import { registerGeocoder } from './geocoder';
+import { registerPayment } from './payment';
 
 /** Everything outside /api/: payment page, geocoder, companion pages, files and the web build. */
-export async function registerSite(app: FastifyInstance, _ctx: ServerContext): Promise<void> {
+export async function registerSite(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  // The payment page's plain HTML forms post url-encoded bodies.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+  });
+
+  registerPayment(app, ctx);
+  registerGeocoder(app);
+  registerCompanion(app, ctx);
+
+  fs.mkdirSync(ctx.config.uploadsDir, { recursive: true });
+  await app.register(fastifyStatic, { root: seedAssetsDir, prefix: '/static/', index: false, maxAge: '1d' });
+  await app.register(fastifyStatic, { root: ctx.config.uploadsDir, prefix: '/uploads/', decorateReply: false, index: false, maxAge: '1d' });
+
+  const distDir = ctx.config.distDir;
+  // The web build of the app for every other GET; deep links fall back to its index.
   app.setNotFoundHandler((request, reply) => {
-    const error = new HttpError(404, `No such address: ${request.method} ${request.url.split('?')[0]}`);
-    return reply.status(error.status).send({ message: error.message });
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(request.url.split('?')[0]);
+    } catch {
+      return reply.status(400).send({ message: 'Malformed address' });
+    }
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (!isPage || pathname.startsWith('/api/') || pathname === '/api') {
+      return reply.status(404).send({ message: `No such address: ${request.method} ${pathname}` });
+    }
+    const index = path.join(distDir, 'index.html');
+    if (!fs.existsSync(index)) {
+      return reply.status(503).type('text/plain; charset=utf-8').send('Web build missing: run npm run build:web');
+    }
+    const file = path.resolve(distDir, `.${pathname}`);
+    const inside = file.startsWith(distDir + path.sep);
+    if (inside && fs.existsSync(file) && fs.statSync(file).isFile()) {
+      return reply.sendFile(path.relative(distDir, file), distDir);
+    }
+    // An address with a file extension that is not in the build is a missing file, not a page.
+    if (path.extname(pathname) !== '' && !pathname.endsWith('.html')) {
+      return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    return reply.header('cache-control', 'no-cache').sendFile('index.html', distDir);
   });
 }

@@ -1,0 +1,91 @@
+import type { ServerContext } from '../context';
+import { rand } from '../format';
+import { badRequest, num } from '../http';
+
+export const MIN_DONATION_RAND = 5;
+export const MAX_DONATION_RAND = 1_000_000;
+
+/** A donation amount in cents from a JSON number or numeric text of at least R5. */
+export function amountCents(value: unknown): number {
+  const amount = num(value, 'amount', { max: MAX_DONATION_RAND });
+  if (amount < MIN_DONATION_RAND) throw badRequest(`amount must be at least R${MIN_DONATION_RAND}`);
+  return Math.round(amount * 100);
+}
+
+export type TransactionRow = {
+  id: number;
+  enc: string;
+  event_id: number;
+  user_id: number | null;
+  branch_id: number | null;
+  amount_cents: number;
+  status: 'pending' | 'paid' | 'cancelled';
+};
+
+export function createTransaction(
+  ctx: ServerContext,
+  t: { eventId: number; userId: number; branchId: number | null; cents: number },
+): string {
+  const enc = ctx.ids.fresh();
+  ctx.db
+    .prepare('INSERT INTO transactions (enc, event_id, user_id, branch_id, amount_cents) VALUES (?, ?, ?, ?, ?)')
+    .run(enc, t.eventId, t.userId, t.branchId, t.cents);
+  return enc;
+}
+
+export function transactionByEnc(ctx: ServerContext, enc: string): TransactionRow | undefined {
+  return ctx.db.prepare('SELECT * FROM transactions WHERE enc = ?').get(enc) as TransactionRow | undefined;
+}
+
+/** Settles a pending transaction as paid and records its donation; false when it was not pending. */
+export function payTransaction(ctx: ServerContext, enc: string): boolean {
+  return ctx.db.transaction(() => {
+    const now = new Date().toISOString();
+    const changed = ctx.db
+      .prepare("UPDATE transactions SET status = 'paid', settled_at = ? WHERE enc = ? AND status = 'pending'")
+      .run(now, enc).changes;
+    if (changed !== 1) return false;
+    const t = transactionByEnc(ctx, enc) as TransactionRow;
+    ctx.db
+      .prepare('INSERT INTO donations (enc, event_id, user_id, branch_id, transaction_id, amount_cents) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(ctx.ids.fresh(), t.event_id, t.user_id, t.branch_id, t.id, t.amount_cents);
+    return true;
+  })();
+}
+
+export function cancelTransaction(ctx: ServerContext, enc: string): boolean {
+  return (
+    ctx.db
+      .prepare("UPDATE transactions SET status = 'cancelled', settled_at = ? WHERE enc = ? AND status = 'pending'")
+      .run(new Date().toISOString(), enc).changes === 1
+  );
+}
+
+type DonationLine = { enc: string; name: string; cents: number; image: string };
+
+/** Goal figures of an event: everyone's donations, or (sponsors) the companies' only. */
+export function goalFigures(ctx: ServerContext, eventId: number, sponsors: boolean) {
+  const goal = ctx.db.prepare('SELECT goal_cents, sponsor_goal_cents FROM donation_goals WHERE event_id = ?').get(eventId) as
+    | { goal_cents: number; sponsor_goal_cents: number }
+    | undefined;
+  const filter = sponsors ? 'AND d.branch_id IS NOT NULL' : '';
+  const raised = (
+    ctx.db.prepare(`SELECT COALESCE(SUM(d.amount_cents), 0) AS c FROM donations d WHERE d.event_id = ? ${filter}`).get(eventId) as {
+      c: number;
+    }
+  ).c;
+  const latest = ctx.db
+    .prepare(
+      `SELECT d.enc, COALESCE(b.name, u.full_name, 'A donor') AS name, d.amount_cents AS cents,
+              COALESCE(NULLIF(b.image_url, ''), u.profile_image, '') AS image
+       FROM donations d LEFT JOIN branches b ON b.id = d.branch_id LEFT JOIN users u ON u.id = d.user_id
+       WHERE d.event_id = ? ${filter} ORDER BY d.id DESC LIMIT 10`,
+    )
+    .all(eventId) as DonationLine[];
+  const goalCents = sponsors ? (goal?.sponsor_goal_cents ?? 0) : (goal?.goal_cents ?? 0);
+  return {
+    goal: rand(goalCents),
+    raised: rand(raised),
+    latestDonations: latest.map((d) => ({ uid: d.enc, fullName: d.name, amount: rand(d.cents), profileImageUrl: d.image })),
+  };
+}

@@ -1,0 +1,138 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { eventByEnc } from '../data/events';
+import { longDate } from '../format';
+import { paramsOf, queryOf } from '../http';
+import { originOf } from '../uploads';
+import { consumeOtp } from '../routes/dashboard';
+import { ARTICLES } from './articles';
+import { escapeHtml, sendPage } from './html';
+
+const ENC = /^[A-Za-z0-9_-]{1,64}$/;
+
+function paragraphs(lines: string[]): string {
+  return lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('\n');
+}
+
+/** The companion site's pages that the app opens. */
+export function registerCompanion(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/privacypolicy', (_request, reply) =>
+    sendPage(reply, {
+      title: 'Privacy Policy',
+      body: `<h1>Privacy Policy</h1>${paragraphs([
+        'Helvory keeps the details you give us (your name, e-mail address, optional identity number, profile pictures and location) to run the volunteering community: to show events near you, to record your volunteering and donations, and to let other members find you as an associate.',
+        'Passwords are never stored as typed; we keep only a salted hash. Payments are handled on the payment page and we do not keep card details.',
+        'You can delete your account at any time from the Settings tab ("Delete Account"). Your personal details are then removed; records of donations stay without your name.',
+        'Questions about your data can be sent to the Helvory team at privacy@helvory.test.',
+      ])}`,
+    }),
+  );
+
+  app.get('/termsAndConditions', (_request, reply) =>
+    sendPage(reply, {
+      title: 'Terms & Conditions',
+      body: `<h1>Terms &amp; Conditions</h1>${paragraphs([
+        'By using Helvory you agree to treat other members with respect, to post nothing unlawful, hateful or misleading, and to volunteer only for events you intend to attend.',
+        'Organisers may clock volunteers in and out at events; the hours and points shown in the app come from those records.',
+        'Donations are voluntary and go to the event they are made for. Posts that break these terms may be removed and accounts may be banned.',
+      ])}`,
+    }),
+  );
+
+  app.get('/forgot-password', (_request, reply) =>
+    sendPage(reply, {
+      title: 'Forgot Password',
+      body: `<h1>Forgot your password?</h1>${paragraphs([
+        'Password resets are handled by the Helvory team. Send an e-mail from the address you registered with to support@helvory.test and we will help you set a new password.',
+        'On this local server, the demo accounts use the password of the DEMO_PASSWORD setting.',
+      ])}`,
+    }),
+  );
+
+  app.get('/event/:event', (request, reply) => {
+    const raw = paramsOf(request).event;
+    const event = typeof raw === 'string' && ENC.test(raw) ? eventByEnc(ctx, raw) : undefined;
+    if (!event) return sendPage(reply, { status: 404, title: 'Event not found', body: '<h1>Event not found</h1>' });
+    const place = [event.city, event.province].filter(Boolean).join(', ');
+    const image = event.image_url ? `<img class="hero" src="${escapeHtml(event.image_url)}" alt="">` : '';
+    return sendPage(reply, {
+      title: event.title,
+      head: ogTags(event.title, event.description.slice(0, 200), event.image_url),
+      body: `${image}<h1>${escapeHtml(event.title)}</h1><p class="muted">${escapeHtml(longDate(event.from_date))}${place ? ` · ${escapeHtml(place)}` : ''}</p>${paragraphs(event.description.split('\n'))}<p>Download Helvory from your App store to volunteer or donate.</p>`,
+    });
+  });
+
+  app.get('/post/:postId', (request, reply) => {
+    const raw = paramsOf(request).postId;
+    const post =
+      typeof raw === 'string' && ENC.test(raw)
+        ? (ctx.db
+            .prepare('SELECT p.text, u.full_name FROM posts p JOIN users u ON u.id = p.user_id WHERE p.enc = ? AND p.is_public = 1')
+            .get(raw) as { text: string; full_name: string } | undefined)
+        : undefined;
+    if (!post) return sendPage(reply, { status: 404, title: 'Post not found', body: '<h1>Post not found</h1>' });
+    return sendPage(reply, {
+      title: `A post by ${post.full_name}`,
+      head: ogTags(`A post by ${post.full_name}`, post.text.slice(0, 200), ''),
+      body: `<h1>A post by ${escapeHtml(post.full_name)}</h1>${paragraphs(post.text.split('\n'))}<p>Download Helvory from your App store to join the conversation.</p>`,
+    });
+  });
+
+  for (const article of ARTICLES) {
+    app.get(`/articles/${article.slug}`, (request, reply) => {
+      const image = `${originOf(request, ctx.config)}${article.image}`;
+      return sendPage(reply, {
+        title: article.title,
+        head: ogTags(article.title, article.description, image, `${originOf(request, ctx.config)}/articles/${article.slug}`),
+        body: `<img class="hero" src="${escapeHtml(image)}" alt=""><h1>${escapeHtml(article.title)}</h1>${paragraphs(article.paragraphs)}`,
+      });
+    });
+  }
+
+  // The organisers' dashboard sign-in with a one-time code from "Generate/OTP".
+  app.get('/login', (request, reply) => {
+    const query = queryOf(request);
+    const code = typeof query.code === 'string' ? query.code : '';
+    const userId = typeof query.userId === 'string' && /^\d{1,12}$/.test(query.userId) ? Number(query.userId) : NaN;
+    const target = typeof query.url === 'string' && /^\/(?![/\\])[\w\-/.]*$/.test(query.url) ? query.url : '/projects/add';
+    const ok = code !== '' && Number.isInteger(userId) && consumeOtp(ctx, userId, code);
+    if (!ok) {
+      return sendPage(reply, {
+        status: 401,
+        title: 'Sign-in failed',
+        body: '<h1>Sign-in failed</h1><p>This sign-in link is not valid or has been used already. Open the dashboard again from the app.</p>',
+      });
+    }
+    const user = ctx.db.prepare('SELECT full_name FROM users WHERE id = ?').get(userId) as { full_name: string };
+    return sendPage(reply, {
+      title: 'Dashboard',
+      body: `<h1>Welcome, ${escapeHtml(user.full_name)}</h1><p>You are signed in to the organisers' dashboard.</p>${
+        target === '/projects/add' ? projectsAdd() : `<p><a href="${escapeHtml(target)}">Continue</a></p>`
+      }`,
+    });
+  });
+
+  app.get('/projects/add', (_request, reply) =>
+    sendPage(reply, { title: 'Add a project', body: `<h1>Add a project</h1>${projectsAdd()}` }),
+  );
+}
+
+function projectsAdd(): string {
+  return `<h2>Add a project</h2>${paragraphs([
+    'New events are set up by the Helvory team together with their organisers.',
+    'Send the event name, dates, place, the tasks you need help with and your donation goal to events@helvory.test, and the event will appear in the app once it is confirmed.',
+  ])}`;
+}
+
+function ogTags(title: string, description: string, image: string, url?: string): string {
+  return [
+    `<meta property="og:title" content="${escapeHtml(title)}">`,
+    `<meta property="og:description" content="${escapeHtml(description)}">`,
+    image ? `<meta property="og:image" content="${escapeHtml(image)}">` : '',
+    url ? `<meta property="og:url" content="${escapeHtml(url)}">` : '',
+    '<meta property="og:type" content="article">',
+    `<meta name="description" content="${escapeHtml(description)}">`,
+  ]
+    .filter(Boolean)
+    .join('\n');
+}

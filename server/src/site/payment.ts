@@ -1,0 +1,85 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { cancelTransaction, payTransaction, transactionByEnc, type TransactionRow } from '../data/money';
+import { randText } from '../format';
+import { paramsOf } from '../http';
+import { escapeHtml, sendPage } from './html';
+
+const ENC = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * The hosted payment page the donation calls hand out: it shows the event and the amount
+ * with "Pay" and "Cancel". Paying settles the transaction once and records the donation.
+ */
+export function registerPayment(app: FastifyInstance, ctx: ServerContext): void {
+  const load = (raw: unknown): TransactionRow | undefined =>
+    typeof raw === 'string' && ENC.test(raw) ? transactionByEnc(ctx, raw) : undefined;
+
+  const describe = (t: TransactionRow) => {
+    const event = ctx.db.prepare('SELECT title, image_url FROM events WHERE id = ?').get(t.event_id) as {
+      title: string;
+      image_url: string;
+    };
+    const company = t.branch_id
+      ? (ctx.db.prepare('SELECT name FROM branches WHERE id = ?').get(t.branch_id) as { name: string } | undefined)
+      : undefined;
+    return { event, company };
+  };
+
+  const missing = { title: 'Payment not found', body: '<h1>Payment not found</h1><p>This payment link is not valid.</p>', status: 404 };
+
+  app.get('/pay/:tx', (request, reply) => {
+    const t = load(paramsOf(request).tx);
+    if (!t) return sendPage(reply, missing);
+    const { event, company } = describe(t);
+    const title = `Donate to ${event.title}`;
+    const hero = event.image_url ? `<img class="hero" src="${escapeHtml(event.image_url)}" alt="">` : '';
+    const who = company ? `<p class="muted">On behalf of ${escapeHtml(company.name)}</p>` : '';
+    if (t.status !== 'pending') {
+      const state = t.status === 'paid' ? 'This payment is complete. Thank you!' : 'This payment was cancelled.';
+      return sendPage(reply, {
+        title,
+        body: `${hero}<h1>${escapeHtml(event.title)}</h1><p class="amount">${randText(t.amount_cents)}</p><p>${state}</p><p class="muted">You can close this window.</p>`,
+      });
+    }
+    return sendPage(reply, {
+      title,
+      body: `${hero}<h1>${escapeHtml(event.title)}</h1>${who}
+<p>Donation amount</p>
+<p class="amount">${randText(t.amount_cents)}</p>
+<div class="actions">
+  <form method="post" action="/pay/${t.enc}/pay"><button class="pay" type="submit">Pay</button></form>
+  <form method="post" action="/pay/${t.enc}/cancel"><button class="cancel" type="submit">Cancel</button></form>
+</div>`,
+    });
+  });
+
+  app.post('/pay/:tx/pay', (request, reply) => {
+    const t = load(paramsOf(request).tx);
+    if (!t) return sendPage(reply, missing);
+    const paid = payTransaction(ctx, t.enc);
+    const { event } = describe(t);
+    const message = paid
+      ? 'Payment received. Thank you for your donation!'
+      : t.status === 'paid'
+        ? 'This payment was already completed.'
+        : 'This payment was cancelled and can no longer be paid.';
+    return sendPage(reply, {
+      title: paid ? 'Payment received' : 'Payment',
+      status: paid || t.status === 'paid' ? 200 : 409,
+      body: `<h1>${escapeHtml(event.title)}</h1><p class="amount">${randText(t.amount_cents)}</p><p>${message}</p><p class="muted">You can close this window.</p>`,
+    });
+  });
+
+  app.post('/pay/:tx/cancel', (request, reply) => {
+    const t = load(paramsOf(request).tx);
+    if (!t) return sendPage(reply, missing);
+    const cancelled = cancelTransaction(ctx, t.enc);
+    const { event } = describe(t);
+    const message = cancelled ? 'The payment was cancelled. Nothing was charged.' : 'This payment can no longer be cancelled.';
+    return sendPage(reply, {
+      title: 'Payment cancelled',
+      body: `<h1>${escapeHtml(event.title)}</h1><p>${message}</p><p class="muted">You can close this window.</p>`,
+    });
+  });
+}
