@@ -1,5 +1,56 @@
-import { Placeholder } from '@/widgets/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { CompanyPopupState, CompanyState } from '@/state';
+import { routeParam } from '@/widgets/volunteering/routeParam';
+
+import { actingBranchId } from './giving/actingCompany';
+import { MoneyDonationPage } from './giving/MoneyDonationPage';
+import { MINIMUM_MESSAGE_SPACED } from './giving/moneyRules';
+import { sponsorGoalPath } from './giving/paths';
+import type { HeldAmount } from './giving/readAmount';
+import { sponsorTransaction } from './giving/transaction';
+import { useMoneyDonation } from './giving/useMoneyDonation';
+
+type Params = { event?: string; eventName?: string; eventImg?: string };
+
+export const CHOOSE_COMPANY_TEXT = 'Choose the company you are giving for before you donate as a sponsor.';
+
+/** "donation/donateAsSponsor": a money donation in the acting company's name. */
 export default function DonateAsSponsorScreen() {
-  return <Placeholder name="Sponsor donation" />;
+  const params = useLocalSearchParams<Params>();
+  const event = routeParam(params.event);
+  const branchId = actingBranchId(useAtomValue(CompanyState));
+  const setCompanyPopup = useSetAtom(CompanyPopupState);
+  const openCompanySwitch = useCallback(() => setCompanyPopup(true), [setCompanyPopup]);
+
+  const transaction = useCallback(
+    (amount: HeldAmount) => {
+      if (branchId) return sponsorTransaction(amount, event, branchId);
+      // Never a sponsor transaction without the company's branch: offer the choice instead.
+      openCompanySwitch();
+      return null;
+    },
+    [branchId, event, openCompanySwitch],
+  );
+  const donation = useMoneyDonation({
+    goalPath: sponsorGoalPath(event),
+    minimumMessage: MINIMUM_MESSAGE_SPACED,
+    transaction,
+  });
+
+  return (
+    <MoneyDonationPage
+      event={event}
+      eventName={routeParam(params.eventName)}
+      eventImg={routeParam(params.eventImg)}
+      donation={donation}
+      listHeading={<Text style={styles.heading}>Sponsors</Text>}
+      block={branchId ? null : { text: CHOOSE_COMPANY_TEXT, actionText: 'Switch Company', onAction: openCompanySwitch }}
+    />
+  );
 }
+
+const styles = StyleSheet.create({ heading: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: '#111' } });

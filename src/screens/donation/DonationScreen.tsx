@@ -1,5 +1,33 @@
-import { Placeholder } from '@/widgets/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { routeParam } from '@/widgets/volunteering/routeParam';
+
+import { MoneyDonationPage } from './giving/MoneyDonationPage';
+import { MINIMUM_MESSAGE } from './giving/moneyRules';
+import { goalPath } from './giving/paths';
+import type { HeldAmount } from './giving/readAmount';
+import { donationTransaction } from './giving/transaction';
+import { useMoneyDonation } from './giving/useMoneyDonation';
+
+type Params = { event?: string; eventName?: string; eventImg?: string };
+
+/** "donation/index": the member's money donation to an event. */
 export default function DonationScreen() {
-  return <Placeholder name="Donation" />;
+  const params = useLocalSearchParams<Params>();
+  const event = routeParam(params.event);
+  const transaction = useCallback((amount: HeldAmount) => donationTransaction(amount, event), [event]);
+  const donation = useMoneyDonation({ goalPath: goalPath(event), minimumMessage: MINIMUM_MESSAGE, transaction });
+  return (
+    <MoneyDonationPage
+      event={event}
+      eventName={routeParam(params.eventName)}
+      eventImg={routeParam(params.eventImg)}
+      donation={donation}
+      listHeading={<Text style={styles.heading}>Latest Donations : </Text>}
+    />
+  );
 }
+
+const styles = StyleSheet.create({ heading: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: '#111' } });

@@ -1,5 +1,33 @@
-import { Placeholder } from '@/widgets/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ButtonAbsolute } from '@/widgets/ButtonAbsolute';
+import { routeParam } from '@/widgets/volunteering/routeParam';
+import { TaskTiles } from '@/widgets/volunteering/TaskTiles';
+import { ThanksDialog } from '@/widgets/volunteering/ThanksDialog';
+import { useVolunteering } from '@/widgets/volunteering/useVolunteering';
+
+/** "volunteer/index": the event's tasks on a screen of their own, opened by its address with `event`. */
 export default function VolunteerScreen() {
-  return <Placeholder name="Volunteer" />;
+  const params = useLocalSearchParams<{ event?: string | string[] }>();
+  const event = routeParam(params.event);
+  const { tasks, selection, thanksOpen, toggle, apply, closeThanks } = useVolunteering(event, 'screen');
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          I can assist with :{' '}
+        </Text>
+        <TaskTiles tasks={tasks} selection={selection} onToggle={toggle} />
+      </ScrollView>
+      <ButtonAbsolute buttonText="Volunteer" handlePress={() => void apply()} />
+      <ThanksDialog visible={thanksOpen} onClose={closeThanks} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16, paddingBottom: 120 },
+  title: { fontSize: 18, fontWeight: '600', color: '#111', marginBottom: 12 },
+});

@@ -1,5 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TaskTiles } from '@/widgets/volunteering/TaskTiles';
+import { ThanksDialog } from '@/widgets/volunteering/ThanksDialog';
+import { useVolunteering } from '@/widgets/volunteering/useVolunteering';
+
+import { HeartAction } from './HeartAction';
+import { SectionHeading } from './SectionHeading';
 import type { EventSectionProps } from './types';
 
-export function VolunteerList(_props: EventSectionProps): null {
-  return null;
+/** The event page's volunteer section: pick tasks and apply. */
+export function VolunteerList({ eventId }: EventSectionProps) {
+  const { tasks, selection, thanksOpen, toggle, apply, closeThanks } = useVolunteering(eventId, 'section');
+  return (
+    <View style={styles.section}>
+      <SectionHeading
+        title="Volunteer List : "
+        action={<HeartAction label={selection.length > 0 ? 'Confirm' : 'Volunteer'} onPress={() => void apply()} />}
+      />
+      <TaskTiles tasks={tasks} selection={selection} onToggle={toggle} />
+      <ThanksDialog visible={thanksOpen} onClose={closeThanks} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ section: { marginVertical: 16 } });

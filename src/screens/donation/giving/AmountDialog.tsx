@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Dialog } from '@/widgets/Dialog';
+import { DialogButton } from '@/widgets/volunteering/DialogButton';
+
+import type { HeldAmount } from './readAmount';
+
+export const PRESET_AMOUNTS = [100, 250, 500, 1000] as const;
+
+type Props = {
+  visible: boolean;
+  amount: HeldAmount;
+  onAmountChange: (amount: HeldAmount) => void;
+  onDonate: () => void;
+  onClose: () => void;
+  busy: boolean;
+};
+
+/** "Donation Amount": four presets, a custom field kept as typed, and the donate button. */
+export function AmountDialog({ visible, amount, onAmountChange, onDonate, onClose, busy }: Props) {
+  return (
+    <Dialog
+      visible={visible}
+      title="Donation Amount"
+      onClose={onClose}
+      footer={<DialogButton label={`Donate R${String(amount)}`} onPress={onDonate} isLoading={busy} />}
+      testID="donation-amount"
+    >
+      <View style={styles.presets}>
+        {PRESET_AMOUNTS.map((preset) => (
+          <Pressable
+            key={preset}
+            onPress={() => onAmountChange(preset)}
+            style={[styles.preset, amount === preset && styles.presetChosen]}
+            accessibilityRole="button"
+            accessibilityLabel={`R${preset}`}
+          >
+            <Text style={styles.presetText}>{`R${preset}`}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={styles.label} nativeID="custom-amount-label">
+        Custom
+      </Text>
+      <TextInput
+        value={String(amount)}
+        onChangeText={onAmountChange}
+        placeholder="R"
+        keyboardType="decimal-pad"
+        style={styles.field}
+        accessibilityLabel="Custom"
+        accessibilityLabelledBy="custom-amount-label"
+      />
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  presets: { flexDirection: 'row', gap: 8, marginBottom: 16 },
+  preset: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#86C3A6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  presetChosen: { backgroundColor: '#E8F6EF' },
+  presetText: { fontSize: 14, fontWeight: '600', color: '#111' },
+  label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 6 },
+  field: { borderWidth: 1, borderColor: '#D1D5DB', borderRadius: 10, paddingHorizontal: 12, minHeight: 44, fontSize: 16 },
+});

@@ -1,0 +1,91 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ButtonAbsolute } from '@/widgets/ButtonAbsolute';
+import { Card } from '@/widgets/Card';
+import { DonationProgress } from '@/widgets/DonationProgress';
+
+import { AmountDialog } from './AmountDialog';
+import type { MoneyDonation } from './useMoneyDonation';
+
+/** Shown instead of the donate action when the form cannot give yet, with the way to fix that. */
+export type DonationBlock = { text: string; actionText: string; onAction: () => void };
+
+type Props = {
+  event: string;
+  eventName: string;
+  eventImg: string;
+  donation: MoneyDonation;
+  /** What stands above the donor rows, beside "Donate Consumables". */
+  listHeading: ReactNode;
+  block?: DonationBlock | null;
+};
+
+/** The money donation screens: the goal, the latest donors, and the floating donate button. */
+export function MoneyDonationPage({ event, eventName, eventImg, donation, listHeading, block }: Props) {
+  const router = useRouter();
+  const { figures, loading } = donation;
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {loading || !figures ? null : (
+          <>
+            <Text style={styles.title} accessibilityRole="header">
+              {eventName}
+            </Text>
+            <DonationProgress imge={eventImg} goal={figures.goal} raised={figures.raised} />
+            {block ? (
+              <Text style={styles.notice} accessibilityRole="alert">
+                {block.text}
+              </Text>
+            ) : null}
+            <View style={styles.listRow}>
+              {listHeading}
+              <Pressable
+                onPress={() => router.push({ pathname: '/donation/donateConsumable', params: { event } })}
+                style={styles.consumables}
+                accessibilityRole="button"
+                accessibilityLabel="Donate Consumables"
+              >
+                <Text style={styles.consumablesText}>Donate Consumables</Text>
+              </Pressable>
+            </View>
+            {figures.latestDonations.map((donor) => (
+              <Card
+                key={donor.uid}
+                Name={donor.fullName}
+                imageUrl={donor.profileImageUrl}
+                contributon={donor.amount ?? 0}
+                pointSystem
+              />
+            ))}
+          </>
+        )}
+      </ScrollView>
+      {block ? (
+        <ButtonAbsolute buttonText={block.actionText} handlePress={block.onAction} />
+      ) : (
+        <ButtonAbsolute buttonText="Donate" handlePress={donation.openDialog} />
+      )}
+      <AmountDialog
+        visible={donation.dialogOpen}
+        amount={donation.amount}
+        onAmountChange={donation.setAmount}
+        onDonate={() => void donation.donate()}
+        onClose={donation.closeDialog}
+        busy={donation.busy}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16, paddingBottom: 120, gap: 12 },
+  title: { fontSize: 22, fontWeight: '600', color: '#111' },
+  notice: { fontSize: 15, color: '#92400E', backgroundColor: '#FEF3C7', borderRadius: 10, padding: 12 },
+  listRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginTop: 8 },
+  consumables: { borderRadius: 10, backgroundColor: '#7BD6AA', paddingHorizontal: 12, minHeight: 40, justifyContent: 'center' },
+  consumablesText: { color: '#fff', fontWeight: '600' },
+});

@@ -1,0 +1,26 @@
+import { hasField } from '@/backend';
+import { showAlert } from '@/platform/alert';
+import { openBrowserTab } from '@/platform/browserTab';
+
+/** "closed": the member closed the payment page; "other": the tab ended some other way; "notStarted": no page to open. */
+export type HandOffOutcome = 'closed' | 'other' | 'notStarted';
+
+/** The hosted payment page's address in a transaction answer, when it is a web address. */
+export function paymentUrl(answer: unknown): string | null {
+  if (!hasField(answer, 'url') || typeof answer.url !== 'string') return null;
+  return /^https?:\/\//i.test(answer.url) ? answer.url : null;
+}
+
+/**
+ * Opens the payment page of a transaction answer in an in-app browser tab and waits until the
+ * tab is gone. An answer without a page tells the member that the payment could not be started.
+ */
+export async function handOffToPayment(answer: unknown): Promise<HandOffOutcome> {
+  const url = paymentUrl(answer);
+  if (!url) {
+    showAlert('Payment could not be started', 'Nothing was charged. Please try again in a moment.');
+    return 'notStarted';
+  }
+  const ended = await openBrowserTab(url);
+  return ended.type === 'cancel' ? 'closed' : 'other';
+}

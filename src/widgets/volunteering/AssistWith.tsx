@@ -1,0 +1,61 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Props = {
+  role: string;
+  count: number | null;
+  selected: boolean;
+  onPress: () => void;
+  /** Handed over by callers; the tile does not show them. */
+  description?: string;
+  iconBackground?: string;
+  iconColor?: string;
+};
+
+/** A volunteer task tile: its name, and how many helpers it still needs or a check mark when none. */
+export function AssistWith({ role, count, selected, onPress }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.tile, selected && styles.selected]}
+      accessibilityRole="checkbox"
+      accessibilityLabel={role}
+      accessibilityState={{ checked: selected }}
+      testID="assist-with"
+    >
+      <Text style={styles.role}>{role}</Text>
+      {count === 0 ? (
+        <View style={styles.badge} testID="assist-with-met">
+          <MaterialCommunityIcons name="check-circle" size={18} color="#fff" />
+        </View>
+      ) : (
+        <Text style={styles.count}>{count ?? ''}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '100%',
+    backgroundColor: '#F5F6FB',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  selected: { borderWidth: 2, borderColor: '#86C3A6' },
+  role: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: '#111' },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#86C3A6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: 16, color: '#5E5E5E' },
+});
