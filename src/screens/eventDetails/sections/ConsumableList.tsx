@@ -1,5 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ConsumableAmountDialog } from '@/screens/donation/giving/ConsumableAmountDialog';
+import { ConsumableCards } from '@/screens/donation/giving/ConsumableCards';
+import { PledgedDialog } from '@/screens/donation/giving/PledgedDialog';
+import { useConsumableDonation } from '@/screens/donation/giving/useConsumableDonation';
+
+import { HeartAction } from './HeartAction';
+import { SectionHeading } from './SectionHeading';
 import type { EventSectionProps } from './types';
 
-export function ConsumableList(_props: EventSectionProps): null {
-  return null;
+/** The event page's goods list: choose goods and amounts, pledge them from the heading. */
+export function ConsumableList({ eventId }: EventSectionProps) {
+  const form = useConsumableDonation(eventId, 'section');
+  return (
+    <View style={styles.section}>
+      <SectionHeading
+        title="Consumables List :"
+        action={
+          <HeartAction
+            label={form.selection.length > 0 ? 'Confirm Donation' : 'Donate'}
+            onPress={() => void form.pledge()}
+          />
+        }
+      />
+      <ConsumableCards consumables={form.consumables} selection={form.selection} onChoose={form.choose} />
+      <ConsumableAmountDialog
+        visible={form.amountOpen}
+        edited={form.edited}
+        onAmountChange={form.setEditedAmount}
+        onApply={form.applyAmount}
+        inputRef={form.inputRef}
+        blankAtZero
+      />
+      <PledgedDialog visible={form.pledgedOpen} onClose={form.closePledged} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ section: { marginVertical: 16 } });

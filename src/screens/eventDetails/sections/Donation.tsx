@@ -1,5 +1,68 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { actingBranchId } from '@/screens/donation/giving/actingCompany';
+import { AmountDialog } from '@/screens/donation/giving/AmountDialog';
+import { MINIMUM_MESSAGE_SPACED } from '@/screens/donation/giving/moneyRules';
+import { goalPath } from '@/screens/donation/giving/paths';
+import type { HeldAmount } from '@/screens/donation/giving/readAmount';
+import { transactionFor } from '@/screens/donation/giving/transaction';
+import { useMoneyDonation } from '@/screens/donation/giving/useMoneyDonation';
+import { AuthInfo, CompanyState, isSignedIn } from '@/state';
+import { DonationProgress } from '@/widgets/DonationProgress';
+
+import { HeartAction } from './HeartAction';
+import { SectionHeading } from './SectionHeading';
 import type { EventSectionProps } from './types';
 
-export function Donation(_props: EventSectionProps): null {
-  return null;
+function textField(details: Record<string, unknown>, name: string): string {
+  const value = details[name];
+  return typeof value === 'string' ? value : '';
 }
+
+/** The event page's money section: the event's goal, and a donation as oneself or as the acting company. */
+export function Donation({ eventId, details }: EventSectionProps) {
+  const router = useRouter();
+  const auth = useAtomValue(AuthInfo);
+  const branchId = actingBranchId(useAtomValue(CompanyState));
+  const event = textField(details, 'encId') || eventId;
+
+  const transaction = useCallback(
+    (amount: HeldAmount) => {
+      if (!isSignedIn(auth)) {
+        router.push('/Auth/login');
+        return null;
+      }
+      return transactionFor(branchId, amount, event);
+    },
+    [auth, branchId, event, router],
+  );
+  // The goal shown is the event's own, also while a company acts.
+  const donation = useMoneyDonation({ goalPath: goalPath(event), minimumMessage: MINIMUM_MESSAGE_SPACED, transaction });
+  const { figures } = donation;
+
+  return (
+    <View style={styles.section}>
+      {donation.loading || !figures ? (
+        <ActivityIndicator color="#7BD6AA" accessibilityLabel="Loading the donation goal" />
+      ) : (
+        <>
+          <SectionHeading title="Donation Goal :" action={<HeartAction label="Donate" onPress={donation.openDialog} />} />
+          <DonationProgress imge={textField(details, 'eventImageUrl')} goal={figures.goal} raised={figures.raised} />
+        </>
+      )}
+      <AmountDialog
+        visible={donation.dialogOpen}
+        amount={donation.amount}
+        onAmountChange={donation.setAmount}
+        onDonate={() => void donation.donate()}
+        onClose={donation.closeDialog}
+        busy={donation.busy}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ section: { marginVertical: 16 } });
