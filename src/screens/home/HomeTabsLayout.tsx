@@ -1,13 +1,38 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The four main tabs. */
+import { SideNavigation } from './sideNav/SideNavigation';
+import { DiscardOnLeave } from './tabs/DiscardOnLeave';
+import { TabIcon, tabBarStyle, tabItems } from './tabs/tabItems';
+
+/** `AppLayout`: the four main tabs along the bottom and the side navigation over them. */
 export default function HomeTabsLayout() {
+  const insets = useSafeAreaInsets();
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="index" options={{ title: 'Home' }} />
-      <Tabs.Screen name="events" options={{ title: 'Events' }} />
-      <Tabs.Screen name="leaderboard" options={{ title: 'Leaderboard' }} />
-      <Tabs.Screen name="profile" options={{ title: 'Settings' }} />
-    </Tabs>
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+      <Tabs
+        screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle, lazy: true }}
+        screenLayout={({ navigation, children }) => <DiscardOnLeave navigation={navigation}>{children}</DiscardOnLeave>}
+      >
+        {tabItems.map((item) => (
+          <Tabs.Screen
+            key={item.name}
+            name={item.name}
+            options={{
+              title: item.label,
+              tabBarAccessibilityLabel: item.label,
+              tabBarButtonTestID: `tab-${item.name}`,
+              tabBarIcon: ({ focused }) => <TabIcon item={item} focused={focused} />,
+            }}
+          />
+        ))}
+      </Tabs>
+      <SideNavigation />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

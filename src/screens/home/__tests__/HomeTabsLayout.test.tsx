@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { AjaxGetAnon } from '@/backend';
+import { AuthInfo, CompanyState, emptyAuthInfo, SideBarStatus } from '@/state';
+import { OpenMenuButton } from '@/widgets/OpenMenuButton';
+import { cell, renderScreen } from '@test/render';
+import { json } from '@test/scriptedBackend';
+
+import HomeTabsLayout from '../HomeTabsLayout';
+
+/** A tab screen that loads once each time it is built. */
+function loadingTab(name: string) {
+  return function TabScreen() {
+    useEffect(() => {
+      void AjaxGetAnon(`Tab/${name}`);
+    }, []);
+    return (
+      <>
+        <Text>{`screen:${name}`}</Text>
+        <OpenMenuButton />
+      </>
+    );
+  };
+}
+
+/** A pushed screen that records whether the menu was already closed when it was first drawn. */
+const menuSeenOpen: boolean[] = [];
+function PushedScreen({ name }: { name: string }) {
+  const open = useAtomValue(SideBarStatus);
+  useEffect(() => {
+    menuSeenOpen.push(open);
+    // Only the first drawing counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <Text>{`pushed:${name}`}</Text>;
+}
+
+const routes = {
+  _layout: () => <Slot />,
+  '(home)/_layout': HomeTabsLayout,
+  '(home)/index': loadingTab('index'),
+  '(home)/leaderboard': loadingTab('leaderboard'),
+  '(home)/events': loadingTab('events'),
+  '(home)/profile': loadingTab('profile'),
+  'blogs/index': () => <PushedScreen name="blogs" />,
+  'community/index': () => <PushedScreen name="community" />,
+  'event/events': () => <PushedScreen name="event/events" />,
+  'suggest/index': () => <PushedScreen name="suggest" />,
+  'dashboard/index': () => <PushedScreen name="dashboard" />,
+  'Auth/login': () => <PushedScreen name="login" />,
+};
+
+const backend = {
+  'GET Tab/index': json(true),
+  'GET Tab/leaderboard': json(true),
+  'GET Tab/events': json(true),
+  'GET Tab/profile': json(true),
+};
+
+function selectTab(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+}
+
+beforeEach(() => {
+  menuSeenOpen.length = 0;
+});
+
+describe('main tabs', () => {
+  test('the four tabs stand in order with their labels', () => {
+    renderScreen(routes, { backend });
+    const labels = ['Home', 'Leaderboard', 'Events', 'Settings'];
+    const buttons = screen.getAllByTestId(/^tab-/);
+    expect(buttons.map((node) => node.props.testID)).toEqual(['tab-index', 'tab-leaderboard', 'tab-events', 'tab-profile']);
+    expect(buttons.map((node) => node.props.accessibilityLabel)).toEqual(labels);
+    for (const label of labels) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+  });
+
+  test('leaving a tab discards it and selecting it again builds it anew and loads again', () => {
+    const { backend: service } = renderScreen(routes, { backend });
+    expect(service.calls('Tab/index')).toHaveLength(1);
+
+    selectTab('Leaderboard');
+    expect(screen.getByText('screen:leaderboard')).toBeTruthy();
+    expect(screen.queryByText('screen:index')).toBeNull();
+
+    selectTab('Home');
+    expect(screen.queryByText('screen:leaderboard')).toBeNull();
+    selectTab('Leaderboard');
+
+    expect(service.calls('Tab/leaderboard')).toHaveLength(2);
+    expect(service.calls('Tab/index')).toHaveLength(2);
+  });
+});
+
+describe('side navigation', () => {
+  test('the opener on a tab shows the panel with its entries; signed out it has no Logout', () => {
+    renderScreen(routes, { backend, initialUrl: '/events' });
+    expect(screen.queryByText('Menu')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByText('Menu')).toBeTruthy();
+    for (const item of ['Posts', 'Community', 'Profile', 'My Events', 'Suggest Event', 'Create Event', 'LeaderBoard']) {
+      expect(screen.getByRole('button', { name: item })).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+  });
+
+  test.each([
+    ['Posts', '/blogs', 'pushed:blogs'],
+    ['Community', '/community', 'pushed:community'],
+    ['My Events', '/event/events', 'pushed:event/events'],
+    ['Suggest Event', '/suggest', 'pushed:suggest'],
+    ['Create Event', '/dashboard', 'pushed:dashboard'],
+  ])('"%s" closes the panel, then opens %s', (item, path, shown) => {
+    const { store, getPathname } = renderScreen(routes, { backend, cells: [cell(SideBarStatus, true)] });
+    fireEvent.press(screen.getByRole('button', { name: item }));
+    expect(store.get(SideBarStatus)).toBe(false);
+    expect(getPathname()).toBe(path);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(menuSeenOpen).toEqual([false]);
+  });
+
+  test.each([
+    ['Profile', '/profile', 'screen:profile'],
+    ['LeaderBoard', '/leaderboard', 'screen:leaderboard'],
+  ])('"%s" closes the panel and selects the tab %s', (item, path, shown) => {
+    const { store, getPathname } = renderScreen(routes, { backend, cells: [cell(SideBarStatus, true)] });
+    fireEvent.press(screen.getByRole('button', { name: item }));
+    expect(store.get(SideBarStatus)).toBe(false);
+    expect(getPathname()).toBe(path);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test.each(['Close menu', 'Dismiss menu'])('"%s" closes the panel', (control) => {
+    const { store } = renderScreen(routes, { backend, cells: [cell(SideBarStatus, true)] });
+    // The backdrop sits outside the panel, which screen readers keep their focus in.
+    fireEvent.press(screen.getByLabelText(control, { includeHiddenElements: true }));
+    expect(store.get(SideBarStatus)).toBe(false);
+  });
+
+  test('Logout closes the panel, empties the sign-in and the company choice and opens the sign-in', () => {
+    const company = { branchEncId: 'b1', name: 'Acme', imageUrl: '' };
+    const { store, getPathname } = renderScreen(routes, {
+      backend,
+      cells: [
+        cell(SideBarStatus, true),
+        cell(AuthInfo, { ...emptyAuthInfo, apiToken: 't1', fullName: 'Ann Lee', userId: 7, permissions: ['AccessControl'] }),
+        cell(CompanyState, { companyList: [company], selectedCompany: company }),
+      ],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(store.get(SideBarStatus)).toBe(false);
+    expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
+    expect(store.get(CompanyState)).toEqual({ companyList: [], selectedCompany: null });
+    expect(getPathname()).toBe('/Auth/login');
+  });
+
+  test('the panel slides away after closing', () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = renderScreen(routes, { backend, cells: [cell(SideBarStatus, true)] });
+      expect(screen.getByText('Menu')).toBeTruthy();
+      act(() => store.set(SideBarStatus, false));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('Menu')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
