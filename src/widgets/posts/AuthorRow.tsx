@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { InitialsAvatar } from '@/widgets/InitialsAvatar';
+
+import { postAge } from './postAge';
+import type { PostUser } from './postRecord';
+
+type Props = { user: PostUser; time: string; onPress: () => void; menu?: ReactNode };
+
+/** The author's picture (or initials), name and the post's age; touching it opens the author's profile. */
+export function AuthorRow({ user, time, onPress, menu }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onPress}
+        style={styles.author}
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${user.fullName || 'author'}'s profile`}
+      >
+        {user.profileImage ? (
+          <Image source={{ uri: user.profileImage }} style={styles.avatar} alt={user.fullName} />
+        ) : (
+          <InitialsAvatar name={user.fullName} size={40} />
+        )}
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {user.fullName}
+          </Text>
+          <Text style={styles.age}>{postAge(time)}</Text>
+        </View>
+      </Pressable>
+      {menu}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  texts: { flex: 1 },
+  name: { fontWeight: '700', fontSize: 15, color: '#111' },
+  age: { color: '#6B7280', fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { AuthInfo, emptyAuthInfo, RefreshBlogState } from '@/state';
+import { cell, renderScreen } from '@test/render';
+import { failure, json, type RecordedRequest, type ScriptedAnswer } from '@test/scriptedBackend';
+
+import { page } from './__fixtures__/post';
+import { Blog } from './Blog';
+import { postIdOf } from './postRecord';
+import type { FeedEntry } from './usePostFeed';
+
+const routes = { index: () => <Blog /> };
+
+function pageOf(request: RecordedRequest): number {
+  return Number(/[?&]page=(\d+)/.exec(request.path)?.[1]);
+}
+
+/** Answers every page with ten posts named after it ("p2-1" ...). */
+const byPage = (request: RecordedRequest) => json(page(`p${pageOf(request)}`));
+
+/** The posts the list holds, in order (the list draws only those in view). */
+function shownIds(): string[] {
+  const entries: FeedEntry[] = screen.UNSAFE_getByType(FlatList).props.data;
+  return entries.map((entry) => postIdOf(entry.post));
+}
+
+const feed = () => screen.getByTestId('PostFeed');
+
+describe('Blog', () => {
+  test('three ends reached load pages 2, 3 and 4; a pull then shows page 1 alone', async () => {
+    const { backend } = renderScreen(routes, { backend: { 'GET Posts': byPage } });
+    await screen.findByTestId('post-p1-1');
+    for (const next of [2, 3, 4]) {
+      fireEvent(feed(), 'onEndReached');
+      await waitFor(() => expect(backend.calls('Posts')).toHaveLength(next));
+    }
+    expect(backend.calls('Posts').map((r) => r.path)).toEqual([
+      'Posts?page=1&pageSize=10',
+      'Posts?page=2&pageSize=10',
+      'Posts?page=3&pageSize=10',
+      'Posts?page=4&pageSize=10',
+    ]);
+    await waitFor(() => expect(shownIds()).toContain('p4-10'));
+
+    await act(async () => {
+      fireEvent(feed(), 'refresh');
+    });
+    expect(backend.calls('Posts').at(-1)?.path).toBe('Posts?page=1&pageSize=10');
+    await waitFor(() => expect(shownIds()).not.toContain('p2-1'));
+    expect(shownIds().every((id) => id.startsWith('p1-'))).toBe(true);
+  });
+
+  test('overlapping pages are appended in the order their replies arrive', async () => {
+    const held = new Map<number, (answer: ScriptedAnswer) => void>();
+    const { backend } = renderScreen(routes, {
+      backend: {
+        'GET Posts': (request) =>
+          pageOf(request) === 1
+            ? json(page('p1', 2))
+            : new Promise<ScriptedAnswer>((resolve) => held.set(pageOf(request), resolve)),
+      },
+    });
+    await screen.findByTestId('post-p1-2');
+    fireEvent(feed(), 'onEndReached');
+    fireEvent(feed(), 'onEndReached');
+    await waitFor(() => expect(held.size).toBe(2));
+    expect(backend.calls('Posts').map(pageOf)).toEqual([1, 2, 3]);
+
+    await act(async () => held.get(3)?.(json(page('p3', 1))));
+    await act(async () => held.get(2)?.(json(page('p2', 1))));
+    await waitFor(() => expect(shownIds()).toEqual(['p1-1', 'p1-2', 'p3-1', 'p2-1']));
+  });
+
+  test('a failed next page leaves the list as it was, and the count still moves on', async () => {
+    const { backend } = renderScreen(routes, {
+      backend: {
+        'GET Posts': (request) => (pageOf(request) === 2 ? failure(500) : byPage(request)),
+      },
+    });
+    await screen.findByTestId('post-p1-10');
+    fireEvent(feed(), 'onEndReached');
+    await waitFor(() => expect(backend.calls('Posts')).toHaveLength(2));
+    await act(async () => {});
+    expect(shownIds()).toHaveLength(10);
+    fireEvent(feed(), 'onEndReached');
+    await waitFor(() => expect(shownIds()).toContain('p3-1'));
+    expect(shownIds()).toHaveLength(20);
+  });
+
+  test('signed in, the feed asks for PostsAuthed with the token', async () => {
+    const { backend } = renderScreen(routes, {
+      cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken: 'tok-1', enqId: 'me' })],
+      backend: { 'GET PostsAuthed': byPage },
+    });
+    await screen.findByTestId('post-p1-1');
+    const [request] = backend.calls('PostsAuthed');
+    expect(request.path).toBe('PostsAuthed?page=1&pageSize=10');
+    expect(request.headers.Authorization).toBe('Bearer tok-1');
+    expect(backend.calls('Posts')).toHaveLength(0);
+  });
+
+  test('RefreshBlogState turning true reloads page 1 in place and turns it back to false', async () => {
+    let round = 0;
+    const { backend, store } = renderScreen(routes, {
+      backend: { 'GET Posts': () => json(page(`r${++round}`, 3)) },
+    });
+    await screen.findByTestId('post-r1-1');
+    await act(async () => {
+      store.set(RefreshBlogState, true);
+    });
+    await screen.findByTestId('post-r2-1');
+    expect(shownIds()).toEqual(['r2-1', 'r2-2', 'r2-3']);
+    expect(backend.calls('Posts').map(pageOf)).toEqual([1, 1]);
+    expect(store.get(RefreshBlogState)).toBe(false);
+  });
+
+  test('a reload whose reply has no posts leaves the feed empty', async () => {
+    let failing = false;
+    const { backend } = renderScreen(routes, {
+      backend: { 'GET Posts': (request) => (failing && pageOf(request) === 1 ? failure(503) : byPage(request)) },
+    });
+    await screen.findByTestId('post-p1-1');
+    failing = true;
+    await act(async () => {
+      fireEvent(feed(), 'refresh');
+    });
+    await waitFor(() => expect(shownIds()).toEqual([]));
+    expect(backend.calls('Posts')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,84 @@
+import { useAtom, useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { AjaxGet, AjaxGetAnon } from '@/backend';
+import { AuthInfo, isSignedIn, RefreshBlogState } from '@/state';
+
+import { PostCard } from './PostCard';
+import { PAGE_SIZE, usePostFeed, type FeedEntry } from './usePostFeed';
+
+type Props = {
+  /** Drawn above the first post, scrolling with the list. */
+  header?: ReactElement;
+};
+
+const keyOf = (entry: FeedEntry) => entry.key;
+
+/**
+ * The post feed: pages of ten, the next page on reaching the end, the first page again on a
+ * pull, after a report and whenever `RefreshBlogState` turns true.
+ */
+export function Blog({ header }: Props) {
+  const auth = useAtomValue(AuthInfo);
+  const authNow = useRef(auth);
+  useEffect(() => {
+    authNow.current = auth;
+  }, [auth]);
+  const [refreshBlog, setRefreshBlog] = useAtom(RefreshBlogState);
+
+  const loadPage = useCallback((page: number) => {
+    const session = authNow.current;
+    return isSignedIn(session)
+      ? AjaxGet(session, `PostsAuthed?page=${page}&pageSize=${PAGE_SIZE}`)
+      : AjaxGetAnon(`Posts?page=${page}&pageSize=${PAGE_SIZE}`);
+  }, []);
+  const { entries, refreshing, loadFirst, loadMore, refresh } = usePostFeed(loadPage);
+
+  const RefeshContent = useCallback(async () => {
+    await refresh();
+    setRefreshBlog(false);
+  }, [refresh, setRefreshBlog]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      void (refreshBlog ? RefeshContent() : loadFirst());
+    } else if (refreshBlog) {
+      void RefeshContent();
+    }
+  }, [refreshBlog, RefeshContent, loadFirst]);
+
+  const IncreasePostCount = useCallback(() => {
+    // An empty list has not been scrolled anywhere: its first page is still on the way.
+    if (entries.length > 0) loadMore();
+  }, [entries.length, loadMore]);
+
+  const renderItem: ListRenderItem<FeedEntry> = useCallback(
+    ({ item, index }) => <PostCard post={item.post} index={index} reportedUser={RefeshContent} />,
+    [RefeshContent],
+  );
+
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      onEndReached={IncreasePostCount}
+      onEndReachedThreshold={0.5}
+      refreshing={refreshing}
+      onRefresh={RefeshContent}
+      style={styles.list}
+      testID="PostFeed"
+      initialNumToRender={PAGE_SIZE}
+      windowSize={7}
+      removeClippedSubviews
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+});

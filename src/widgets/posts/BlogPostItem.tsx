@@ -1,0 +1,108 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AjaxPost } from '@/backend';
+import { showAlert } from '@/platform/alert';
+import { AuthInfo, isSignedIn, SelectedCommunity } from '@/state';
+
+import { AuthorRow } from './AuthorRow';
+import { CommunityChip } from './CommunityChip';
+import { LazyImageViewer } from './LazyImageViewer';
+import { LikeControl } from './LikeControl';
+import { LinkPreviewCard } from './LinkPreviewCard';
+import { MoreOptionsMenu } from './MoreOptionsMenu';
+import type { PostCardData } from './postRecord';
+import { ReportDialog } from './ReportDialog';
+import { ShareButton } from './ShareButton';
+import { StaticCollagePosts } from './StaticCollagePosts';
+
+export type BlogPostItemProps = PostCardData & {
+  index: number;
+  /** Called 200 ms after a report: the list holding the card loads its first page again. */
+  reportedUser: () => void;
+  /** Leaves out "View Post" (the single post page, which is that page already). */
+  hideViewPost?: boolean;
+};
+
+export const REPORT_RELOAD_MS = 200;
+export const REPORTED_MESSAGE = 'Post Has been Reported\nThank you for your support';
+
+/** Whether the member sees the options menu on a post: on everybody's posts but their own. */
+export function showsOptionsMenu(authorEnqId: string, memberEnqId: string): boolean {
+  return authorEnqId !== memberEnqId;
+}
+
+/** One post: community, author, text, link preview, pictures, like and share. */
+function BlogPostItemCard(props: BlogPostItemProps) {
+  const { postId, content, images, time, likes, isLikedByUser, user, metaData, community, reportedUser, hideViewPost } =
+    props;
+  const auth = useAtomValue(AuthInfo);
+  const setSelectedCommunity = useSetAtom(SelectedCommunity);
+  const router = useRouter();
+  const [reportOpen, setReportOpen] = useState(false);
+  const [reason, setReason] = useState('');
+  const [viewerOpen, setViewerOpen] = useState(false);
+
+  const BlockUser = () => {
+    if (!isSignedIn(auth)) {
+      router.push('/Auth/login');
+      return;
+    }
+    void AjaxPost(auth, 'ReportPostAndBlockUser', { postEnqId: postId, reason });
+    setReportOpen(false);
+    showAlert(REPORTED_MESSAGE);
+    setTimeout(reportedUser, REPORT_RELOAD_MS);
+  };
+
+  const openCommunity = () => {
+    if (!community) return;
+    setSelectedCommunity(community);
+    router.push(`/community/${community.communityEnqId}`);
+  };
+  const openProfile = () => router.push(`/publicProfile/${user.userEnqId}`);
+  const openPost = () => router.push(`/blogs/${postId}`);
+  const closeViewer = useCallback(() => setViewerOpen(false), []);
+
+  const menu = showsOptionsMenu(user.userEnqId, auth.enqId) ? (
+    <MoreOptionsMenu hideViewPost={hideViewPost} onViewPost={openPost} onReport={() => setReportOpen(true)} />
+  ) : null;
+
+  return (
+    <View style={styles.card} testID={`post-${postId}`}>
+      {community ? <CommunityChip community={community} onPress={openCommunity} menu={menu} /> : null}
+      <AuthorRow user={user} time={time} onPress={openProfile} menu={community ? null : menu} />
+      {content ? <Text style={styles.text}>{content}</Text> : null}
+      <LinkPreviewCard metaData={metaData} />
+      {images.length > 0 ? (
+        <View style={styles.pictures}>
+          <StaticCollagePosts images={images} onPress={() => setViewerOpen(true)} />
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        <LikeControl auth={auth} postId={postId} likes={likes} isLikedByUser={isLikedByUser} />
+        <ShareButton postId={postId} />
+      </View>
+      {reportOpen ? (
+        <ReportDialog
+          reason={reason}
+          onReasonChange={setReason}
+          onClose={() => setReportOpen(false)}
+          onReport={BlockUser}
+        />
+      ) : null}
+      <LazyImageViewer visible={viewerOpen} images={images} onClose={closeViewer} />
+    </View>
+  );
+}
+
+/** The post card, drawn again only when its own post changes. */
+export const BlogPostItem = memo(BlogPostItemCard);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 8, borderBottomColor: '#F5F6FB' },
+  text: { fontSize: 15, color: '#1F2937', marginTop: 10, lineHeight: 21 },
+  pictures: { marginTop: 10, alignItems: 'center' },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+});

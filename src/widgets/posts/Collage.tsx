@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { collageGroups, type CollageImage } from './collageLayout';
+
+export type CollageProps = {
+  images: CollageImage[];
+  /** Group sizes, one group after the other along `direction`. */
+  matrix: number[];
+  direction: 'row' | 'column';
+  width: number;
+  height: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  groupStyle?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  /** Drawn over each picture's box (a delete button, say). */
+  renderOverlay?: (image: CollageImage) => ReactNode;
+  /** Touching the collage anywhere else. */
+  onPress?: () => void;
+  accessibilityLabel?: string;
+};
+
+function sourceOf(image: CollageImage) {
+  return typeof image === 'number' ? image : { uri: image };
+}
+
+/** Pictures in groups: each group takes an equal share along `direction`, its pictures share it across. */
+export function Collage({
+  images,
+  matrix,
+  direction,
+  width,
+  height,
+  containerStyle,
+  groupStyle,
+  imageStyle,
+  renderOverlay,
+  onPress,
+  accessibilityLabel = 'Pictures',
+}: CollageProps) {
+  const groups = collageGroups(images, matrix);
+  // Where each group's pictures start in the whole list, for their labels.
+  const starts = groups.map((_, index) => groups.slice(0, index).reduce((sum, group) => sum + group.length, 0));
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={accessibilityLabel}
+      style={[{ width, height, flexDirection: direction }, containerStyle]}
+    >
+      {groups.map((group, groupIndex) => (
+        <View
+          key={`group-${groupIndex}`}
+          testID="collage-group"
+          style={[styles.group, { flexDirection: direction === 'column' ? 'row' : 'column' }, groupStyle]}
+        >
+          {group.map((image, place) => {
+            const number = starts[groupIndex] + place + 1;
+            const label = `Picture ${number}`;
+            return (
+              <View key={`${number}-${String(image)}`} style={styles.cell}>
+                <Image
+                  source={sourceOf(image)}
+                  style={[styles.picture, imageStyle]}
+                  resizeMode="cover"
+                  accessibilityLabel={label}
+                  alt={label}
+                />
+                {renderOverlay ? renderOverlay(image) : null}
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { flex: 1 },
+  cell: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PostCommunity } from './postRecord';
+
+type Props = { community: PostCommunity; onPress: () => void; menu?: ReactNode };
+
+/** The post's community: a small label with its picture and name, the options menu at the row's end. */
+export function CommunityChip({ community, onPress, menu }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onPress}
+        style={styles.chip}
+        accessibilityRole="button"
+        accessibilityLabel={`Open community ${community.name}`}
+      >
+        {community.imageUrl ? (
+          <Image source={{ uri: community.imageUrl }} style={styles.picture} alt={community.name} />
+        ) : null}
+        <Text style={styles.name} numberOfLines={1}>
+          {community.name}
+        </Text>
+      </Pressable>
+      <View style={styles.spacer} />
+      {menu}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#EEF7F2',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    maxWidth: '80%',
+  },
+  picture: { width: 18, height: 18, borderRadius: 9 },
+  name: { fontSize: 13, color: '#1F2937', fontWeight: '600' },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,64 @@
+import { useIsFocused } from 'expo-router';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Dialog } from '@/widgets/Dialog';
+
+type Props = {
+  reason: string;
+  onReasonChange: (reason: string) => void;
+  onClose: () => void;
+  onReport: () => void;
+};
+
+/**
+ * "Report Post": the reason and the two buttons. Drawn only while its screen is the one shown,
+ * so that the sign-in screen opened over it is not covered; it is open again on coming back.
+ */
+export function ReportDialog({ reason, onReasonChange, onClose, onReport }: Props) {
+  const focused = useIsFocused();
+  return (
+    <Dialog
+      visible={focused}
+      title="Report Post"
+      onClose={onClose}
+      footer={
+        <View style={styles.buttons}>
+          <Pressable onPress={onClose} style={[styles.button, styles.cancel]} accessibilityRole="button">
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable onPress={onReport} style={[styles.button, styles.danger]} accessibilityRole="button">
+            <Text style={styles.dangerText}>Report</Text>
+          </Pressable>
+        </View>
+      }
+    >
+      <TextInput
+        value={reason}
+        onChangeText={onReasonChange}
+        placeholder="Reason for Report"
+        accessibilityLabel="Reason for Report"
+        multiline
+        numberOfLines={4}
+        style={styles.reason}
+      />
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  reason: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderColor: '#D1D5DB',
+    borderRadius: 8,
+    padding: 10,
+    textAlignVertical: 'top',
+    fontSize: 15,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 8 },
+  cancel: { backgroundColor: '#F3F4F6' },
+  cancelText: { color: '#111', fontWeight: '600' },
+  danger: { backgroundColor: '#DC2626' },
+  dangerText: { color: '#fff', fontWeight: '700' },
+});

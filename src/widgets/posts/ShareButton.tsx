@@ -1,0 +1,35 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { shareMessage } from '@/platform/share';
+import { settings } from '@/settings';
+
+/** The companion site's page of a post. */
+export function shareMessageFor(postId: string): string {
+  return `${settings.siteUrl}/post/${postId}`;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
+
+/** Offers the post's page to the share sheet; a sheet that cannot open shows the error's message. */
+export function ShareButton({ postId }: { postId: string }) {
+  const ShareButtonClicked = async () => {
+    try {
+      await shareMessage(shareMessageFor(postId));
+    } catch (error) {
+      showAlert(messageOf(error));
+    }
+  };
+  return (
+    <Pressable onPress={ShareButtonClicked} style={styles.box} accessibilityRole="button" accessibilityLabel="Share post">
+      <MaterialCommunityIcons name="share" size={22} color="#000" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#F1F2F6', borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
+});

@@ -1,0 +1,26 @@
+import type { PostRecord } from '../postRecord';
+
+/** A post record as the service sends it, with overrides. */
+export function post(overrides: Partial<Record<string, unknown>> & { postEnqId: string }): PostRecord {
+  return {
+    text: `Text of ${overrides.postEnqId}`,
+    images: [],
+    createdOn: '2026-12-20T08:00:00Z',
+    likes: 0,
+    isLiked: false,
+    userName: 'Lerato Mokoena',
+    userImageUrl: '',
+    userId: 'author-1',
+    metaUrl: null,
+    metaTitle: null,
+    metaDescription: null,
+    metaImageUrl: null,
+    community: null,
+    ...overrides,
+  };
+}
+
+/** A page of `count` posts named "{prefix}-1" onwards. */
+export function page(prefix: string, count = 10): { posts: PostRecord[] } {
+  return { posts: Array.from({ length: count }, (_, i) => post({ postEnqId: `${prefix}-${i + 1}` })) };
+}

@@ -1,0 +1,70 @@
+import { Parser } from 'htmlparser2';
+
+/** A link preview built from a page's Open Graph tags. */
+export type LinkPreview = {
+  title?: string;
+  description?: string;
+  image?: string;
+  url?: string;
+};
+
+function originOf(address: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(address);
+  return match ? match[1] : null;
+}
+
+/**
+ * The preview picture's address: an absolute address stays as it is, a protocol-relative one
+ * takes the page's scheme, and a path is joined to the page's origin.
+ */
+export function pictureAddress(pageAddress: string, content: string): string {
+  const value = content.trim();
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value)) return value;
+  if (value.startsWith('//')) {
+    const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(pageAddress)?.[1] ?? 'https:';
+    return `${scheme}${value}`;
+  }
+  const origin = originOf(pageAddress);
+  if (!origin) return value;
+  return value.startsWith('/') ? `${origin}${value}` : `${origin}/${value}`;
+}
+
+/**
+ * Reads every `meta` element of the page in document order: "og:title", "og:description",
+ * "og:image" (against the page address) and "og:url" (which takes the address found in the
+ * text, not the tag's content). A later tag of a property replaces an earlier one. Null when
+ * the page has none of them.
+ */
+export function readOpenGraph(html: string, pageAddress: string): LinkPreview | null {
+  let preview: LinkPreview | null = null;
+  const set = (field: keyof LinkPreview, value: string) => {
+    preview = { ...(preview ?? {}), [field]: value };
+  };
+  const parser = new Parser(
+    {
+      onopentag(name, attributes) {
+        if (name !== 'meta') return;
+        const content = attributes.content ?? '';
+        switch (attributes.property) {
+          case 'og:title':
+            set('title', content);
+            break;
+          case 'og:description':
+            set('description', content);
+            break;
+          case 'og:image':
+            set('image', pictureAddress(pageAddress, content));
+            break;
+          case 'og:url':
+            set('url', pageAddress);
+            break;
+          default:
+        }
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.write(html);
+  parser.end();
+  return preview;
+}
