@@ -1,0 +1,145 @@
+import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { VolunteerList } from '@/screens/eventDetails/sections/VolunteerList';
+import VolunteerScreen from '@/screens/volunteer/VolunteerScreen';
+import { AuthInfo, emptyAuthInfo } from '@/state';
+import { cell, renderScreen } from '@test/render';
+import { failure, json, type AnswerSpec } from '@test/scriptedBackend';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const tasks = [
+  { encId: 't1', name: 'Cooking', amount: 3, description: 'Meals' },
+  { encId: 't2', name: 'Driving', amount: 0, description: 'Lifts' },
+];
+
+function EventPage() {
+  const { event, reload } = useLocalSearchParams<{ event: string; reload?: string }>();
+  return (
+    <>
+      <Text>{`event page ${event} reload=${reload ?? 'none'}`}</Text>
+      <VolunteerList eventId={event} details={{}} isVolunteer={false} onChanged={() => undefined} />
+    </>
+  );
+}
+
+const routes = {
+  'eventDetails/[event]': EventPage,
+  'volunteer/index': VolunteerScreen,
+  'Auth/login': () => <Text>sign-in screen</Text>,
+};
+
+const places = [
+  ['section', '/eventDetails/ev1', 'Volunteer'],
+  ['screen', '/volunteer?event=ev1', 'Volunteer'],
+] as const;
+
+function open(url: string, answer: AnswerSpec = json(true), apiToken = 'tok-1') {
+  return renderScreen(routes, {
+    initialUrl: url,
+    cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken })],
+    backend: { 'GET Event/VolunteerInfoTasks': json(tasks), 'POST Event/VolunteerForEvent': answer },
+  });
+}
+
+const tile = (name: string) => screen.getByRole('checkbox', { name });
+
+beforeEach(() => jest.mocked(showAlert).mockClear());
+
+test('the section picks tasks in order, its action reading "Confirm" while any is picked', async () => {
+  const { backend } = open('/eventDetails/ev1');
+  await screen.findByText('Driving');
+  expect(backend.calls('Event/VolunteerInfoTasks')[0].path).toBe('Event/VolunteerInfoTasks?eventEnqId=ev1');
+  expect(screen.getByTestId('assist-with-met')).toBeTruthy();
+  expect(screen.getByText('3')).toBeTruthy();
+
+  fireEvent.press(tile('Driving'));
+  fireEvent.press(tile('Cooking'));
+  expect(tile('Driving')).toBeChecked();
+  expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+  fireEvent.press(tile('Cooking'));
+  fireEvent.press(tile('Cooking'));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+
+  await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(1));
+  const [sent] = backend.calls('Event/VolunteerForEvent');
+  expect(sent.headers.Authorization).toBe('Bearer tok-1');
+  expect(sent.headers['content-type']).toBe('text/json');
+  expect(JSON.stringify(sent.body)).toBe('{"eventEncId":"ev1","EventTaskEnc":["t2","t1"]}');
+});
+
+test('removing the last pick turns the action back to "Volunteer"; nothing picked sends an empty list', async () => {
+  const { backend } = open('/eventDetails/ev1');
+  fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking' }));
+  fireEvent.press(tile('Cooking'));
+  fireEvent.press(screen.getByRole('button', { name: 'Volunteer' }));
+  await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(1));
+  expect(backend.calls('Event/VolunteerForEvent')[0].body).toEqual({ eventEncId: 'ev1', EventTaskEnc: [] });
+});
+
+describe.each(places)('the %s', (place, url, action) => {
+  test('a true answer thanks the member', async () => {
+    const { backend } = open(url, json(true));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking' }));
+    fireEvent.press(screen.getByRole('button', { name: place === 'section' ? 'Confirm' : action }));
+    expect(await screen.findByText('Thank you for volunteering!')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+    // The section starts afresh and reloads its tiles; the screen keeps the pick and loads once.
+    await waitFor(() => expect(backend.calls('Event/VolunteerInfoTasks')).toHaveLength(place === 'section' ? 2 : 1));
+    if (place === 'section') expect(tile('Cooking')).not.toBeChecked();
+    else expect(tile('Cooking')).toBeChecked();
+  });
+
+  test('a false answer says "Already a Volenteer"', async () => {
+    open(url, json(false));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Driving' }));
+    fireEvent.press(screen.getByRole('button', { name: place === 'section' ? 'Confirm' : action }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Already a Volenteer'));
+    expect(screen.queryByText('Thank you for volunteering!')).toBeNull();
+    if (place === 'section') expect(tile('Driving')).not.toBeChecked();
+    else expect(tile('Driving')).toBeChecked();
+  });
+
+  test('a failed request is no success: an alert, and the pick stays', async () => {
+    const { backend } = open(url, failure(500));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Driving' }));
+    fireEvent.press(screen.getByRole('button', { name: place === 'section' ? 'Confirm' : action }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Application not sent');
+    expect(screen.queryByText('Thank you for volunteering!')).toBeNull();
+    expect(tile('Driving')).toBeChecked();
+    expect(backend.calls('Event/VolunteerInfoTasks')).toHaveLength(1);
+  });
+});
+
+test('a signed-out member in the section lands on the sign-in screen and nothing is sent', async () => {
+  const { backend } = open('/eventDetails/ev1', json(true), '');
+  fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  expect(await screen.findByText('sign-in screen')).toBeTruthy();
+  expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(0);
+});
+
+test('the screen sends for a signed-out member too, with the empty token', async () => {
+  const { backend } = open('/volunteer?event=ev1', json(true), '');
+  await screen.findByText('Cooking');
+  fireEvent.press(screen.getByRole('button', { name: 'Volunteer' }));
+  await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(1));
+  expect(backend.calls('Event/VolunteerForEvent')[0].headers.Authorization).toBe('Bearer ');
+});
+
+test.each([
+  ['"Got It"', () => fireEvent.press(screen.getByRole('button', { name: 'Got It' }))],
+  ['the close cross', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+  ['a touch outside', () => fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }))],
+])('closing the thanks by %s pushes a fresh event page with reload', async (_way, close) => {
+  open('/volunteer?event=ev1', json(true));
+  await screen.findByText('Cooking');
+  fireEvent.press(screen.getByRole('button', { name: 'Volunteer' }));
+  await screen.findByText('Thank you for volunteering!');
+  act(close);
+  expect(await screen.findByText('event page ev1 reload=true')).toBeTruthy();
+});
