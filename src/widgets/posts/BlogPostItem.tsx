@@ -9,7 +9,7 @@ import { AuthInfo, isSignedIn, SelectedCommunity } from '@/state';
 
 import { AuthorRow } from './AuthorRow';
 import { CommunityChip } from './CommunityChip';
-import { LazyImageViewer } from './LazyImageViewer';
+import { PictureViewer } from './PictureViewer';
 import { LikeControl } from './LikeControl';
 import { LinkPreviewCard } from './LinkPreviewCard';
 import { MoreOptionsMenu } from './MoreOptionsMenu';
@@ -92,7 +92,7 @@ function BlogPostItemCard(props: BlogPostItemProps) {
           onReport={BlockUser}
         />
       ) : null}
-      <LazyImageViewer visible={viewerOpen} images={images} onClose={closeViewer} />
+      <PictureViewer visible={viewerOpen} images={images} onClose={closeViewer} />
     </View>
   );
 }

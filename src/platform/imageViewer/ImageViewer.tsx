@@ -13,12 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { CollageImage } from './collageLayout';
-
-export type ImageViewerProps = {
-  images: CollageImage[];
-  onClose: () => void;
-};
+import type { ImageViewerProps } from './types';
 
 /** Full-screen pictures, swiped sideways, starting at the first; the close button or the back gesture closes. */
 export default function ImageViewer({ images, onClose }: ImageViewerProps) {

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import { AuthInfo, emptyAuthInfo, SelectedCommunity } from '@/state';
+import { settings } from '@/settings';
+import { cell, renderScreen } from '@test/render';
+import { json } from '@test/scriptedBackend';
+
+import { post } from './__fixtures__/post';
+import { PostCard } from './PostCard';
+import type { PostRecord } from './postRecord';
+import { shareMessageFor } from './ShareButton';
+
+const member = { ...emptyAuthInfo, apiToken: 'tok-9', enqId: 'member-9', fullName: 'Sipho Dube' };
+
+function renderPost(record: PostRecord, options: { signedIn?: boolean; reportedUser?: () => void } = {}) {
+  const reportedUser = options.reportedUser ?? jest.fn();
+  return renderScreen(
+    {
+      index: () => <PostCard post={record} index={0} reportedUser={reportedUser} />,
+      'Auth/login': () => <Text>Sign in screen</Text>,
+      'blogs/[postId]': () => <Text>Single post screen</Text>,
+      'community/[communityId]': () => <Text>Community screen</Text>,
+      'publicProfile/[userId]': () => <Text>Profile screen</Text>,
+    },
+    {
+      cells: options.signedIn === false ? [] : [cell(AuthInfo, member)],
+      backend: { 'POST User/IncrementLike': json(true), 'POST User/DecrementLike': json(true), 'POST ReportPostAndBlockUser': json(true) },
+    },
+  );
+}
+
+const count = () => screen.getByTestId('like-count').props.children;
+
+describe('BlogPostItem like control', () => {
+  test.each([
+    // likes, isLiked, the control at first (the heart filled when it offers "Unlike"), after one touch
+    [5, false, 'Like, 5 likes', 'Unlike, 6 likes', 'User/IncrementLike'],
+    [5, true, 'Unlike, 5 likes', 'Like, 4 likes', 'User/DecrementLike'],
+  ])('likes %i liked %p: "%s", then "%s"', async (likes, isLiked, before, after, path) => {
+    const { backend } = renderPost(post({ postEnqId: 'p1', likes, isLiked }));
+    fireEvent.press(screen.getByRole('button', { name: before }));
+    await screen.findByRole('button', { name: after });
+    const [request] = backend.calls(`${path}/p1`, 'POST');
+    expect(request.hasBody).toBe(false);
+    expect(request.headers.Authorization).toBe('Bearer tok-9');
+  });
+
+  test('like then unlike comes back to the first count', async () => {
+    renderPost(post({ postEnqId: 'p1', likes: 5 }));
+    fireEvent.press(screen.getByRole('button', { name: /^Like/ }));
+    await waitFor(() => expect(count()).toBe(6));
+    fireEvent.press(screen.getByRole('button', { name: /^Unlike/ }));
+    await waitFor(() => expect(count()).toBe(5));
+  });
+
+  test('two touches before the reply send two likes', async () => {
+    const { backend } = renderPost(post({ postEnqId: 'p1', likes: 1 }));
+    const button = screen.getByRole('button', { name: /^Like/ });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(backend.calls('User/IncrementLike/p1')).toHaveLength(2));
+  });
+
+  test('signed out, a like opens the sign-in screen and sends nothing', async () => {
+    const { backend } = renderPost(post({ postEnqId: 'p1', likes: 2 }), { signedIn: false });
+    fireEvent.press(screen.getByRole('button', { name: /^Like/ }));
+    await screen.findByText('Sign in screen');
+    expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('BlogPostItem options menu', () => {
+  test.each([
+    ['the own post, signed in', true, 'member-9', false],
+    ["another member's post, signed in", true, 'author-1', true],
+    ['any post, signed out', false, 'member-9', true],
+  ])('%s', (_name, signedIn, author, shown) => {
+    renderPost(post({ postEnqId: 'p1', userId: author }), { signedIn });
+    expect(screen.queryByLabelText('More options menu') !== null).toBe(shown);
+  });
+
+  test('"View Post" opens the post page', async () => {
+    renderPost(post({ postEnqId: 'p77' }));
+    fireEvent.press(screen.getByLabelText('More options menu'));
+    fireEvent.press(screen.getByText('View Post'));
+    await screen.findByText('Single post screen');
+  });
+});
+
+describe('BlogPostItem report', () => {
+  beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('Report sends the post and reason, confirms at once and reloads the list 200 ms later', async () => {
+    jest.useFakeTimers();
+    try {
+      const reportedUser = jest.fn();
+      const { backend } = renderPost(post({ postEnqId: 'p5' }), { reportedUser });
+      fireEvent.press(screen.getByLabelText('More options menu'));
+      fireEvent.press(screen.getByText('Report And Block'));
+      fireEvent.changeText(screen.getByPlaceholderText('Reason for Report'), 'Spam');
+      fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+      expect(Alert.alert).toHaveBeenCalledWith('Post Has been Reported\nThank you for your support', undefined, undefined, undefined);
+      expect(screen.queryByPlaceholderText('Reason for Report')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(199);
+      });
+      expect(reportedUser).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(reportedUser).toHaveBeenCalledTimes(1);
+      const [request] = backend.calls('ReportPostAndBlockUser', 'POST');
+      expect(request.body).toEqual({ postEnqId: 'p5', reason: 'Spam' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('signed out, Report opens the sign-in screen and sends nothing', async () => {
+    const reportedUser = jest.fn();
+    const { backend } = renderPost(post({ postEnqId: 'p5' }), { signedIn: false, reportedUser });
+    fireEvent.press(screen.getByLabelText('More options menu'));
+    fireEvent.press(screen.getByText('Report And Block'));
+    fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    await screen.findByText('Sign in screen');
+    expect(backend.requests).toHaveLength(0);
+    expect(reportedUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('BlogPostItem pictures, community and share', () => {
+  test('seven pictures: five in the collage, all seven in the viewer', async () => {
+    const images = Array.from({ length: 7 }, (_, i) => `https://pics.test/${i + 1}.jpg`);
+    renderPost(post({ postEnqId: 'p1', images }));
+    expect(screen.getAllByLabelText(/^Picture \d$/)).toHaveLength(5);
+    fireEvent.press(screen.getByLabelText('Open pictures'));
+    await screen.findByTestId('image-viewer');
+    expect(screen.getAllByLabelText(/^Picture \d of 7$/)).toHaveLength(7);
+    fireEvent.press(screen.getByLabelText('Close pictures'));
+    await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
+  });
+
+  test('the community label stores the community and opens its page', async () => {
+    const community = { name: 'Coastal Clean', imageUrl: '', communityEnqId: 'c-3' };
+    const { store } = renderPost(post({ postEnqId: 'p1', community }));
+    fireEvent.press(screen.getByLabelText('Open community Coastal Clean'));
+    await screen.findByText('Community screen');
+    expect(store.get(SelectedCommunity)).toEqual(community);
+  });
+
+  test('the share message is the site address, "/post/" and the post id', () => {
+    expect(shareMessageFor('enc-42')).toBe(`${settings.siteUrl}/post/enc-42`);
+  });
+
+  test('the link preview shows only with an address, the description only with a title', () => {
+    renderPost(
+      post({ postEnqId: 'p1', metaUrl: 'https://a.test/x', metaTitle: '', metaDescription: 'Hidden without a title' }),
+    );
+    expect(screen.queryByText('Hidden without a title')).toBeNull();
+  });
+});
