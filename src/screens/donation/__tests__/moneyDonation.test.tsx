@@ -1,0 +1,243 @@
+import { useLocalSearchParams } from 'expo-router';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { openBrowserTab } from '@/platform/browserTab';
+import DonateAsSponsorScreen from '@/screens/donation/DonateAsSponsorScreen';
+import DonationScreen from '@/screens/donation/DonationScreen';
+import { Donation } from '@/screens/eventDetails/sections/Donation';
+import { AuthInfo, CompanyPopupState, CompanyState, emptyAuthInfo } from '@/state';
+import type { CompanyStateValue } from '@/state/types';
+import { cell, renderScreen } from '@test/render';
+import { failure, json, type AnswerSpec } from '@test/scriptedBackend';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/browserTab', () => ({ openBrowserTab: jest.fn() }));
+
+const figures = {
+  goal: 10000,
+  raised: 2500,
+  latestDonations: [
+    { uid: 'u1', fullName: 'Ada Lovelace', amount: 1200, profileImageUrl: '' },
+    { uid: 'u2', fullName: 'Grace Hopper', amount: 100, profileImageUrl: '' },
+  ],
+};
+const payPage = { url: 'http://127.0.0.1:8080/pay/tx1' };
+
+function EventPage() {
+  const { event } = useLocalSearchParams<{ event: string }>();
+  return (
+    <Donation eventId={event} details={{ encId: event, eventImageUrl: '' }} isVolunteer={false} onChanged={() => undefined} />
+  );
+}
+
+const routes = {
+  'donation/index': DonationScreen,
+  'donation/donateAsSponsor': DonateAsSponsorScreen,
+  'donation/donateConsumable': () => <Text>consumables screen</Text>,
+  'eventDetails/[event]': EventPage,
+  'Auth/login': () => <Text>sign-in screen</Text>,
+};
+
+const asSelf: CompanyStateValue = { companyList: [], selectedCompany: {} };
+const asCompany: CompanyStateValue = {
+  companyList: [{ branchEncId: 'br7', name: 'Acme', imageUrl: '' }],
+  selectedCompany: { branchEncId: 'br7', name: 'Acme', imageUrl: '' },
+};
+
+type Setup = { apiToken?: string; company?: CompanyStateValue; backend?: Record<string, AnswerSpec> };
+
+function open(url: string, { apiToken = 'tok-1', company = asSelf, backend = {} }: Setup = {}) {
+  return renderScreen(routes, {
+    initialUrl: url,
+    cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken }), cell(CompanyState, company)],
+    backend: {
+      'GET Events/DonationGoal': json(figures),
+      'GET Events/DonationGoalAsSponsor': json({ ...figures, latestDonations: [] }),
+      'POST Event/DonationOzow': json(payPage),
+      'POST Event/DonationAsSponsorOzow': json(payPage),
+      ...backend,
+    },
+  });
+}
+
+const money = '/donation?event=ev1&eventName=Beach%20Clean&eventImg=';
+const sponsor = '/donation/donateAsSponsor?event=ev1&eventName=Beach%20Clean&eventImg=';
+
+/** Opens the amount dialog, enters the amount (a number as a preset, text by typing) and presses donate. */
+async function give(amount: number | string, opener = 'Donate') {
+  fireEvent.press(await screen.findByRole('button', { name: opener }));
+  if (typeof amount === 'number') fireEvent.press(screen.getByRole('button', { name: `R${amount}` }));
+  else fireEvent.changeText(screen.getByLabelText('Custom'), amount);
+  fireEvent.press(screen.getByRole('button', { name: `Donate R${amount}` }));
+}
+
+beforeEach(() => {
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(openBrowserTab).mockReset().mockResolvedValue({ type: 'cancel' });
+});
+
+describe('the money donation screen', () => {
+  test('shows the goal and the latest donations', async () => {
+    const { backend } = open(money);
+    expect(await screen.findByText('Beach Clean')).toBeTruthy();
+    expect(backend.calls('Events/DonationGoal')[0].path).toBe('Events/DonationGoal?eventEnq=ev1');
+    expect(screen.getByTestId('donation-goal')).toHaveTextContent('R10,000');
+    expect(screen.getByText('Latest Donations :', { exact: false })).toBeTruthy();
+    expect(screen.getByText('R 1,200')).toBeTruthy();
+    expect(screen.getByLabelText('Grace Hopper, R 100')).toBeTruthy();
+  });
+
+  test('figures without latest donations draw no rows', async () => {
+    open(money, { backend: { 'GET Events/DonationGoal': json({ goal: 500, raised: 0 }) } });
+    expect(await screen.findByText('Beach Clean')).toBeTruthy();
+    expect(screen.queryByText(/^R \d/)).toBeNull();
+  });
+
+  test.each([
+    ['a preset is sent as a number', 250, '{"amount":250,"eventEncq":"ev1"}'],
+    ['typed text is sent as a JSON string', '150', '{"amount":"150","eventEncq":"ev1"}'],
+    ['a typed 5 is accepted', '5', '{"amount":"5","eventEncq":"ev1"}'],
+  ])('%s', async (_case, amount, body) => {
+    const { backend } = open(money);
+    await give(amount);
+    await waitFor(() => expect(backend.calls('Event/DonationOzow', 'POST')).toHaveLength(1));
+    const [sent] = backend.calls('Event/DonationOzow');
+    expect(JSON.stringify(sent.body)).toBe(body);
+    expect(sent.headers.Authorization).toBe('Bearer tok-1');
+    expect(openBrowserTab).toHaveBeenCalledWith(payPage.url);
+  });
+
+  test('a preset followed by typing sends the typed text', async () => {
+    const { backend } = open(money);
+    fireEvent.press(await screen.findByRole('button', { name: 'Donate' }));
+    fireEvent.press(screen.getByRole('button', { name: 'R500' }));
+    expect(screen.getByLabelText('Custom').props.value).toBe('500');
+    fireEvent.changeText(screen.getByLabelText('Custom'), '5007');
+    fireEvent.press(screen.getByRole('button', { name: 'Donate R5007' }));
+    await waitFor(() => expect(backend.calls('Event/DonationOzow')).toHaveLength(1));
+    expect(backend.calls('Event/DonationOzow')[0].body).toEqual({ amount: '5007', eventEncq: 'ev1' });
+  });
+
+  test.each([
+    ['4.99', 'Minimum Amount is R5'],
+    ['', 'Minimum Amount is R5'],
+    ['4,5', 'Amount is not a number'],
+  ])('a typed %p is refused with %p and nothing is sent', async (amount, title) => {
+    const { backend } = open(money);
+    await give(amount);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(showAlert).mock.calls[0][0]).toBe(title);
+    expect(screen.getByText('Donation Amount')).toBeTruthy();
+    expect(backend.calls('Event/DonationOzow')).toHaveLength(0);
+  });
+
+  test.each([
+    ['cancel', 2],
+    ['dismiss', 1],
+    ['opened', 1],
+    ['locked', 1],
+  ] as const)('a tab that ends with %p loads the figures %p times in all', async (type, loads) => {
+    jest.mocked(openBrowserTab).mockResolvedValue({ type });
+    const { backend } = open(money);
+    await give(100);
+    await waitFor(() => expect(openBrowserTab).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(backend.calls('Events/DonationGoal')).toHaveLength(loads));
+    await screen.findByText('Beach Clean');
+    expect(backend.calls('Events/DonationGoal')).toHaveLength(loads);
+    expect(screen.queryByText('Donation Amount')).toBeNull();
+  });
+
+  test('two payments in a row reload after each closed tab', async () => {
+    const { backend } = open(money);
+    await give(100);
+    await waitFor(() => expect(backend.calls('Events/DonationGoal')).toHaveLength(2));
+    await give(250);
+    await waitFor(() => expect(backend.calls('Events/DonationGoal')).toHaveLength(3));
+  });
+
+  test.each([
+    ['a failed request', failure(500)],
+    ['an answer without url', json({})],
+    ['an answer whose url is no web address', json({ url: 'javascript:alert(1)' })],
+  ])('%s opens nothing and says the payment could not be started', async (_case, answer) => {
+    const { backend } = open(money, { backend: { 'POST Event/DonationOzow': answer } });
+    await give(100);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Payment could not be started');
+    expect(openBrowserTab).not.toHaveBeenCalled();
+    expect(backend.calls('Events/DonationGoal')).toHaveLength(1);
+  });
+
+  test('"Donate Consumables" opens the pledge screen of the event', async () => {
+    open(money);
+    fireEvent.press(await screen.findByRole('button', { name: 'Donate Consumables' }));
+    expect(await screen.findByText('consumables screen')).toBeTruthy();
+  });
+});
+
+describe('the sponsor donation screen', () => {
+  test('gives in the company name: amount, eventEncq, then branchId', async () => {
+    const { backend } = open(sponsor, { company: asCompany });
+    expect(await screen.findByText('Sponsors')).toBeTruthy();
+    expect(backend.calls('Events/DonationGoalAsSponsor')[0].path).toBe('Events/DonationGoalAsSponsor?eventEnq=ev1');
+    await give('300');
+    await waitFor(() => expect(backend.calls('Event/DonationAsSponsorOzow')).toHaveLength(1));
+    expect(JSON.stringify(backend.calls('Event/DonationAsSponsorOzow')[0].body)).toBe(
+      '{"amount":"300","eventEncq":"ev1","branchId":"br7"}',
+    );
+  });
+
+  test('a typed 4 is refused with "Minimum Amount is R 5"', async () => {
+    const { backend } = open(sponsor, { company: asCompany });
+    await give('4');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Minimum Amount is R 5', undefined));
+    expect(backend.calls('Event/DonationAsSponsorOzow')).toHaveLength(0);
+  });
+
+  test('without an acting company it asks for one and sends nothing', async () => {
+    const { backend, store } = open(sponsor, { company: asSelf });
+    expect(await screen.findByText(/Choose the company you are giving for/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Donate' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Switch Company' }));
+    expect(store.get(CompanyPopupState)).toBe(true);
+    expect(backend.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+  });
+});
+
+describe("the event page's money section", () => {
+  test('a company pays through the sponsor transaction while the goal stays the event one', async () => {
+    const { backend } = open('/eventDetails/ev1', { company: asCompany });
+    expect(await screen.findByText('Donation Goal :')).toBeTruthy();
+    await give(500);
+    await waitFor(() => expect(backend.calls('Event/DonationAsSponsorOzow')).toHaveLength(1));
+    expect(JSON.stringify(backend.calls('Event/DonationAsSponsorOzow')[0].body)).toBe(
+      '{"amount":500,"eventEncq":"ev1","branchId":"br7"}',
+    );
+    expect(backend.calls('Event/DonationOzow')).toHaveLength(0);
+    await waitFor(() => expect(backend.calls('Events/DonationGoal')).toHaveLength(2));
+    expect(backend.calls('Events/DonationGoalAsSponsor')).toHaveLength(0);
+  });
+
+  test('acting as oneself pays through the member transaction', async () => {
+    const { backend } = open('/eventDetails/ev1');
+    await give(100);
+    await waitFor(() => expect(backend.calls('Event/DonationOzow')).toHaveLength(1));
+    expect(JSON.stringify(backend.calls('Event/DonationOzow')[0].body)).toBe('{"amount":100,"eventEncq":"ev1"}');
+  });
+
+  test('a signed-out member who types 3 sees the minimum alert, not the sign-in screen', async () => {
+    open('/eventDetails/ev1', { apiToken: '' });
+    await give('3');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Minimum Amount is R 5', undefined));
+    expect(screen.queryByText('sign-in screen')).toBeNull();
+  });
+
+  test('a signed-out member with a valid amount is sent to sign in and nothing is sent', async () => {
+    const { backend } = open('/eventDetails/ev1', { apiToken: '' });
+    await give(100);
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(backend.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+  });
+});
