@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type { LightMyRequestResponse } from 'fastify';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type Server } from '../src/app';
@@ -18,6 +19,12 @@ export type TestServer = {
   signIn(email: string, password?: string): Promise<string>;
   /** Makes a fresh account directly in the database; answers it with a token. */
   newUser(overrides?: Partial<{ email: string; firstName: string; lastName: string }>): Promise<{ user: UserRow; token: string }>;
+  /** GET under /api/ as the app's wrappers send it (with a bearer token when given). */
+  get(path: string, token?: string): Promise<LightMyRequestResponse>;
+  /** POST of a JSON body under /api/ with content type "text/json" (with a bearer token when given). */
+  post(path: string, body?: unknown, token?: string): Promise<LightMyRequestResponse>;
+  /** Number of rows of a table, to check that a refused call wrote nothing. */
+  count(table: string): number;
   /** Closes the server and removes its data folder. */
   close(): Promise<void>;
 };
@@ -54,6 +61,21 @@ export async function startServer({ seed = true, dataDir }: { seed?: boolean; da
         lastName: overrides.lastName ?? `User ${counter}`,
       });
       return { user, token: ctx.auth.issueToken(user.id) };
+    },
+    get(path, token) {
+      return app.inject({ method: 'GET', url: `/api/${path}`, headers: token === undefined ? {} : bearer(token) });
+    },
+    post(path, body, token) {
+      return app.inject({
+        method: 'POST',
+        url: `/api/${path}`,
+        headers: { 'content-type': 'text/json', ...(token === undefined ? {} : bearer(token)) },
+        ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+      });
+    },
+    count(table) {
+      if (!/^[a-z_]+$/.test(table)) throw new Error(`bad table name ${table}`);
+      return (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     },
     async close() {
       await app.close();
