@@ -1,0 +1,62 @@
+import type { ComponentType } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { EventSummary } from '@/state';
+import { CurrentEventCard } from '@/widgets/events/CurrentEventCard';
+import { cardPropsOf, textField } from '@/widgets/events/eventFields';
+import { PastEventCard } from '@/widgets/events/PastEventCard';
+import { UpcomingEvents } from '@/widgets/events/UpcomingEvents';
+import { useEventList, type EventListName } from '@/widgets/events/useEventList';
+
+type CardOf = (summary: EventSummary) => React.ReactElement;
+
+/** A scene: the cards of one list, in the service's order; nothing while the list loads. */
+function eventScene(list: EventListName, card: CardOf, testID: string): ComponentType {
+  function Scene() {
+    const { events, loading } = useEventList(list);
+    return (
+      <FlatList
+        testID={testID}
+        data={loading ? [] : events}
+        keyExtractor={(item, index) => textField(item, 'encId') || String(index)}
+        renderItem={({ item }) => card(item)}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+  Scene.displayName = testID;
+  return Scene;
+}
+
+export const FirstRoute = eventScene(
+  'pastEvents',
+  (summary) => {
+    const { timeData, ...card } = cardPropsOf(summary);
+    return <PastEventCard {...card} timeData={timeData} />;
+  },
+  'FirstRoute',
+);
+
+export const SecondRoute = eventScene(
+  'currentEvents',
+  (summary) => {
+    // The current list hands no volunteer count and no avatars.
+    const { timeData: _unused, ...card } = cardPropsOf(summary);
+    return <CurrentEventCard {...card} />;
+  },
+  'SecondRoute',
+);
+
+export const ThirdRoute = eventScene(
+  'upcommingEvents',
+  (summary) => {
+    const { timeData, ...card } = cardPropsOf(summary);
+    return <UpcomingEvents {...card} timeData={timeData} />;
+  },
+  'ThirdRoute',
+);
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 14, paddingVertical: 8 },
+});

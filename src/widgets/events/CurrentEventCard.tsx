@@ -1,0 +1,41 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { UsersGoing, type PersonGoing } from '../UsersGoing';
+
+import { EventRowCard, eventPictureStyle, placeStyle } from './EventRowCard';
+import { placeLine, type EventCardProps } from './eventFields';
+import { useOpenEvent } from './useOpenEvent';
+
+type Props = EventCardProps & { volenteers?: number; imageList?: PersonGoing[] };
+
+/** "12 Going" for a count above nothing, else "Be The First". */
+export function goingLine(volenteers: number | undefined): string {
+  return volenteers ? `${volenteers} Going` : 'Be The First';
+}
+
+/** An event happening now: who is going, its title and place. */
+export function CurrentEventCard({ uid, title, locationData, volenteers, imageList, image }: Props) {
+  const openEvent = useOpenEvent();
+  return (
+    <EventRowCard
+      picture={<Image source={{ uri: image }} style={eventPictureStyle} alt={title} accessibilityLabel={title} />}
+      firstLine={goingLine(volenteers)}
+      title={title}
+      onPress={() => openEvent(uid)}
+      accessibilityLabel={title}
+    >
+      {imageList && imageList.length > 0 ? (
+        <View style={styles.avatars}>
+          <UsersGoing imageList={imageList} dimensions={8} />
+        </View>
+      ) : null}
+      <Text style={placeStyle} numberOfLines={1}>
+        {placeLine(locationData)}
+      </Text>
+    </EventRowCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatars: { marginTop: 2 },
+});

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Props = {
+  picture: ReactNode;
+  /** The accent line at the top. */
+  firstLine: string;
+  title: string;
+  children?: ReactNode;
+  onPress: () => void;
+  accessibilityLabel: string;
+};
+
+/** The panel shared by the event list cards: a picture at the left and up to three lines beside it. */
+export function EventRowCard({ picture, firstLine, title, children, onPress, accessibilityLabel }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>{picture}</View>
+      <View style={styles.lines}>
+        <Text style={styles.first} numberOfLines={1}>
+          {firstLine}
+        </Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
+export const eventPictureStyle = { width: 70, height: 70, borderRadius: 12 } as const;
+
+export const placeStyle = StyleSheet.create({ place: { color: '#6B7280', fontSize: 13, marginTop: 2 } }).place;
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F5F6FB',
+    borderRadius: 14,
+    padding: 10,
+    marginVertical: 5,
+  },
+  pressed: { opacity: 0.8 },
+  picture: { width: 70, height: 70, borderRadius: 12, overflow: 'hidden', backgroundColor: '#E5E7EB' },
+  lines: { flex: 1, marginLeft: 12 },
+  first: { color: '#86C3A6', fontSize: 13, fontWeight: '600', maxWidth: '90%' },
+  title: { color: '#111', fontSize: 17, fontWeight: '600', marginTop: 2 },
+});
