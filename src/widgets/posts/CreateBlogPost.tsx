@@ -1,0 +1,174 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AjaxPost } from '@/backend';
+import { showAlert } from '@/platform/alert';
+import { AuthInfo, isSignedIn, RefreshBlogState } from '@/state';
+
+import { PictureViewer } from './PictureViewer';
+import { postAccepted, postBody } from './postBody';
+import { StaticCollage } from './StaticCollage';
+import { useLinkPreview } from './useLinkPreview';
+import { usePostPictures } from './usePostPictures';
+
+type Props = {
+  /** Called once the service has taken a post. */
+  createdPost: () => void;
+  /** Called each time "Create Post" is pressed. */
+  hidePostSection?: () => void;
+};
+
+export const NOT_SENT_TITLE = 'Post not sent';
+export const NOT_SENT_MESSAGE = 'Your post could not be sent. Your text and pictures are kept: please try again.';
+
+/**
+ * The post composer: text, pictures, the link preview of the first address in the text, and
+ * "Create Post". On a community page ("community/[communityId]") the post goes to that community.
+ */
+export function CreateBlogPost({ createdPost, hidePostSection }: Props) {
+  const auth = useAtomValue(AuthInfo);
+  const setRefreshBlog = useSetAtom(RefreshBlogState);
+  const router = useRouter();
+  const { communityId } = useLocalSearchParams<{ communityId?: string }>();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const { preview, textChanged, clear: clearPreview } = useLinkPreview(setBusy);
+  const { images, ChooseFileToUpload, deletePicture, clear: clearImages } = usePostPictures(setBusy);
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    textChanged(next);
+  };
+
+  const createPost = async () => {
+    setBusy(true);
+    if (!isSignedIn(auth)) {
+      router.push('/Auth/login');
+      setBusy(false);
+      return;
+    }
+    const community = typeof communityId === 'string' ? communityId : undefined;
+    const result = await AjaxPost(auth, 'Post/Create', postBody(text, preview, images, community));
+    setBusy(false);
+    setRefreshBlog(true);
+    if (postAccepted(result)) {
+      createdPost();
+      setText('');
+      clearPreview();
+      clearImages();
+    } else {
+      // The text, pictures and preview stay for another try.
+      showAlert(NOT_SENT_TITLE, NOT_SENT_MESSAGE);
+    }
+  };
+
+  const onCreatePress = () => {
+    void createPost();
+    Keyboard.dismiss();
+    hidePostSection?.();
+  };
+
+  const closeViewer = useCallback(() => setViewerOpen(false), []);
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="What's on your mind?"
+          accessibilityLabel="What's on your mind?"
+          multiline
+          style={styles.input}
+        />
+        <Pressable
+          onPress={onCreatePress}
+          disabled={busy}
+          style={[styles.create, busy && styles.createBusy]}
+          accessibilityRole="button"
+          accessibilityLabel={busy ? 'Loading' : 'Create Post'}
+          accessibilityState={{ disabled: busy, busy }}
+        >
+          {busy ? (
+            <View style={styles.loading}>
+              <ActivityIndicator color="#fff" size="small" />
+              <Text style={styles.createText}>Loading</Text>
+            </View>
+          ) : (
+            <Text style={styles.createText}>Create Post</Text>
+          )}
+        </Pressable>
+      </View>
+      {isSignedIn(auth) ? (
+        <Pressable
+          onPress={ChooseFileToUpload}
+          style={styles.pictureButton}
+          accessibilityRole="button"
+          accessibilityLabel="Add pictures"
+          hitSlop={6}
+        >
+          <MaterialCommunityIcons name="image-multiple-outline" size={26} color="#86C3A6" />
+        </Pressable>
+      ) : null}
+      {images.length > 0 ? (
+        <View style={styles.pictures}>
+          <StaticCollage images={images} onDelete={deletePicture} onPress={() => setViewerOpen(true)} />
+        </View>
+      ) : null}
+      {preview ? (
+        <View style={styles.preview} testID="link-preview">
+          {preview.image ? (
+            <Image
+              source={{ uri: preview.image }}
+              style={styles.previewImage}
+              resizeMode="contain"
+              alt="Link Image"
+              accessibilityLabel="Link Image"
+            />
+          ) : null}
+          {preview.title ? <Text style={styles.previewTitle}>{preview.title}</Text> : null}
+          {preview.description ? <Text style={styles.previewDescription}>{preview.description}</Text> : null}
+        </View>
+      ) : null}
+      <PictureViewer visible={viewerOpen} images={images} onClose={closeViewer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  input: {
+    flex: 2,
+    minHeight: 44,
+    maxHeight: 140,
+    borderWidth: 1,
+    borderColor: '#D1D5DB',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  create: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 10,
+    backgroundColor: '#7BD6AA',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  createBusy: { opacity: 0.7 },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  createText: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  pictureButton: { alignSelf: 'flex-start', marginTop: 8, padding: 4 },
+  pictures: { marginTop: 8, alignItems: 'center' },
+  preview: { marginTop: 10, gap: 4 },
+  previewImage: { width: '100%', height: 80 },
+  previewTitle: { fontWeight: '700', fontSize: 15, color: '#111' },
+  previewDescription: { fontSize: 13, color: '#4B5563' },
+});

@@ -1,0 +1,49 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { Collage } from './Collage';
+import { postCollageMatrix, type CollageImage } from './collageLayout';
+
+type Props = { images: string[]; onDelete: (address: string) => void; onPress: () => void };
+
+/** The composer's pictures, laid out like the card's, each with a delete button at its top right. */
+export function StaticCollage({ images, onDelete, onPress }: Props) {
+  const { width } = useWindowDimensions();
+  const deleteButton = (image: CollageImage) => (
+    <Pressable
+      onPress={() => onDelete(String(image))}
+      style={styles.delete}
+      accessibilityRole="button"
+      accessibilityLabel="Delete picture"
+      hitSlop={6}
+    >
+      <MaterialCommunityIcons name="delete-forever-outline" size={20} color="#F87171" />
+    </Pressable>
+  );
+  return (
+    <Collage
+      images={images}
+      matrix={postCollageMatrix(images.length)}
+      direction="column"
+      width={width * 0.93}
+      height={400}
+      renderOverlay={deleteButton}
+      onPress={onPress}
+      accessibilityLabel="Open chosen pictures"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  delete: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

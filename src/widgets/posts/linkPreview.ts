@@ -1,0 +1,11 @@
+import { readOpenGraph, type LinkPreview } from './openGraph';
+
+/**
+ * Fetches the page at `address` straight from its site (no backend, no token) and builds the
+ * preview from its Open Graph tags: null when it has none. Throws when the page cannot be had.
+ */
+export async function fetchLinkPreview(address: string): Promise<LinkPreview | null> {
+  const response = await globalThis.fetch(address, { method: 'GET' });
+  if (!response.ok) throw new Error(`The page answered ${response.status}`);
+  return readOpenGraph(await response.text(), address);
+}

@@ -1,0 +1,42 @@
+import { isFailure } from '@/backend';
+
+import type { LinkPreview } from './openGraph';
+
+export type CreatePostBody = {
+  text: string;
+  isPublic: true;
+  metaUrl?: string;
+  metaImage?: string;
+  metaDescription?: string;
+  metaTitle?: string;
+  images: string[];
+  communityEnqId?: string;
+};
+
+/**
+ * The "Post/Create" body, fields in this order: the text (also when empty), always public, the
+ * preview's four fields where it has them, the uploaded pictures, and the community when the
+ * composer sits on a community page. Fields without a value are left out of the JSON text.
+ */
+export function postBody(
+  text: string,
+  preview: LinkPreview | null,
+  images: string[],
+  communityId?: string,
+): CreatePostBody {
+  return {
+    text,
+    isPublic: true,
+    metaUrl: preview?.url,
+    metaImage: preview?.image,
+    metaDescription: preview?.description,
+    metaTitle: preview?.title,
+    images,
+    communityEnqId: communityId || undefined,
+  };
+}
+
+/** Whether the service took the post: a reply that is present and not a failure, an empty text, false or 0. */
+export function postAccepted(result: unknown): boolean {
+  return !isFailure(result) && Boolean(result);
+}

@@ -1,0 +1,65 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { findUrl } from './findUrl';
+import { fetchLinkPreview } from './linkPreview';
+import type { LinkPreview } from './openGraph';
+
+/** Texts of this length or shorter hold no preview. */
+export const PREVIEW_MIN_LENGTH = 4;
+
+export type LinkPreviewState = {
+  preview: LinkPreview | null;
+  /** Every change of the composer's text goes through here. */
+  textChanged(text: string): void;
+  clear(): void;
+};
+
+/**
+ * The composer's link preview. A text longer than four characters looks for an address; a
+ * preview once found stays until the text is four characters or fewer. Each change while no
+ * preview is held starts its own fetch; fetches may overlap and each fills the preview from its
+ * own page when it completes.
+ */
+export function useLinkPreview(setBusy: (busy: boolean) => void): LinkPreviewState {
+  const [preview, setShown] = useState<LinkPreview | null>(null);
+  const held = useRef<LinkPreview | null>(null);
+
+  const setPreview = useCallback((next: LinkPreview | null) => {
+    held.current = next;
+    setShown(next);
+  }, []);
+
+  const CheckForMetaData = useCallback(
+    async (text: string) => {
+      const address = findUrl(text);
+      if (held.current) return;
+      if (!address) {
+        setPreview(null);
+        setBusy(false);
+        return;
+      }
+      setBusy(true);
+      try {
+        const found = await fetchLinkPreview(address);
+        setPreview(found);
+      } catch {
+        // No preview from a page that cannot be fetched or read; nothing is shown.
+      } finally {
+        setBusy(false);
+      }
+    },
+    [setBusy, setPreview],
+  );
+
+  const textChanged = useCallback(
+    (text: string) => {
+      if (text.length > PREVIEW_MIN_LENGTH) void CheckForMetaData(text);
+      else setPreview(null);
+    },
+    [CheckForMetaData, setPreview],
+  );
+
+  const clear = useCallback(() => setPreview(null), [setPreview]);
+
+  return { preview, textChanged, clear };
+}

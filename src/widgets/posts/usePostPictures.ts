@@ -1,0 +1,64 @@
+import { useCallback, useState } from 'react';
+
+import { isFailure, SaveImage, UploadImage } from '@/backend';
+import { showAlert } from '@/platform/alert';
+import { pickImages } from '@/platform/imagePicker';
+
+export const POST_PICTURES_PER_CHOICE = 5;
+
+async function uploadPostPicture(pickedUri: string): Promise<string | null> {
+  const saved = await SaveImage(pickedUri, 'timeAndChance');
+  if (isFailure(saved)) return null;
+  const uploaded = await UploadImage(saved, 'Upload/PostImage');
+  return isFailure(uploaded) ? null : uploaded;
+}
+
+export type PostPictures = {
+  images: string[];
+  ChooseFileToUpload(): Promise<void>;
+  deletePicture(address: string): void;
+  clear(): void;
+};
+
+/**
+ * The composer's uploaded pictures: up to five chosen at once, all uploaded together and appended
+ * in the order the uploads finish; a failed upload adds nothing.
+ */
+export function usePostPictures(setBusy: (busy: boolean) => void): PostPictures {
+  const [images, setImages] = useState<string[]>([]);
+
+  const ChooseFileToUpload = useCallback(async () => {
+    setBusy(true);
+    const picked = await pickImages({ multiple: true, max: POST_PICTURES_PER_CHOICE });
+    if (picked.length === 0) {
+      setBusy(false);
+      return;
+    }
+    for (const uri of picked) {
+      void uploadPostPicture(uri).then((address) => {
+        if (address) setImages((shown) => [...shown, address]);
+      });
+    }
+    setBusy(false);
+  }, [setBusy]);
+
+  const deletePicture = useCallback(
+    (address: string) => {
+      const at = images.indexOf(address);
+      if (at === -1) {
+        showAlert('Image not found. Could not delete.');
+        return;
+      }
+      setImages((shown) => {
+        const index = shown.indexOf(address);
+        return index === -1 ? shown : [...shown.slice(0, index), ...shown.slice(index + 1)];
+      });
+      showAlert('Image has been deleted.');
+    },
+    [images],
+  );
+
+  const clear = useCallback(() => setImages([]), []);
+
+  return { images, ChooseFileToUpload, deletePicture, clear };
+}
