@@ -1,0 +1,169 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { seedAssetsDir } from '../src/config';
+import { bearer, startServer, type TestServer } from './helpers';
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startServer();
+  token = (await server.newUser()).token;
+});
+afterAll(() => server.close());
+
+const PNG = fs.readFileSync(path.join(seedAssetsDir, 'logos', 'company-1.png'));
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
+
+function multipart(field: string, filename: string, bytes: Buffer): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----helvorytest';
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+const upload = (url: string, field: string, bytes: Buffer, auth?: string) => {
+  const { payload, headers } = multipart(field, '1700000000000.jpg', bytes);
+  return server.app.inject({ method: 'POST', url, payload, headers: { ...headers, ...(auth ? bearer(auth) : {}) } });
+};
+
+describe('uploads', () => {
+  test.each([
+    ['/api/Upload/OrganizationImage', PNG, undefined, '.png'],
+    ['/api/User/UploadImage', JPEG, 'token', '.jpg'],
+  ])('%s stores the image and answers a fileUrl the server serves', async (url, bytes, auth, ext) => {
+    const res = await upload(url, 'file', bytes, auth ? token : undefined);
+    expect(res.statusCode).toBe(200);
+    const { fileUrl } = res.json() as { fileUrl: string };
+    expect(fileUrl).toMatch(new RegExp(`^http://localhost(:\\d+)?/uploads/[0-9a-f]{32}\\${ext}$`));
+    const served = await server.app.inject({ method: 'GET', url: new URL(fileUrl).pathname });
+    expect(served.statusCode).toBe(200);
+    expect(served.rawPayload.equals(bytes)).toBe(true);
+  });
+
+  test.each([
+    ['a text file', 'file', Buffer.from('hello, not an image')],
+    ['an SVG (scripts inside)', 'file', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
+    ['an image in another field', 'picture', PNG],
+    ['an empty file', 'file', Buffer.alloc(0)],
+  ])('refuses %s with 400 and stores nothing', async (_label, field, bytes) => {
+    const before = fs.existsSync(server.config.uploadsDir) ? fs.readdirSync(server.config.uploadsDir).length : 0;
+    const res = await upload('/api/Upload/OrganizationImage', field, bytes);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toEqual(expect.any(String));
+    expect(fs.readdirSync(server.config.uploadsDir).length).toBe(before);
+  });
+
+  test('refuses an image over the size limit', async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(server.config.maxUploadBytes + 1)]);
+    const res = await upload('/api/Upload/OrganizationImage', 'file', big);
+    expect(res.statusCode).toBe(413);
+  });
+
+  test('User/UploadImage needs a session', async () => {
+    expect((await upload('/api/User/UploadImage', 'file', PNG)).statusCode).toBe(401);
+  });
+});
+
+describe('geocoder stand-in', () => {
+  const key = '0123456789abcdef0123456789ABCDEF';
+  const reverse = (query: string) => server.app.inject({ method: 'GET', url: `/geoapify/v1/geocode/reverse?${query}` });
+
+  test.each([
+    [-33.93, 18.42, 'Cape Town', 'Western Cape', '8001', 'City of Cape Town Metropolitan Municipality'],
+    [-29.1, 26.2, 'Bloemfontein', 'Free State', '9301', 'Mangaung Metropolitan Municipality'],
+    [-23.9, 29.45, 'Polokwane', 'Limpopo', '0700', 'Capricorn District Municipality'],
+  ])('(%d, %d) is nearest to %s', async (lat, lon, city, state, postcode, county) => {
+    const res = await reverse(`lat=${lat}&lon=${lon}&apiKey=${key}`);
+    expect(res.statusCode).toBe(200);
+    const properties = res.json().features[0].properties;
+    expect(properties).toMatchObject({ city, state, postcode, county, country: 'South Africa' });
+    expect(properties.formatted).toContain(city);
+  });
+
+  test('lists several towns nearest first when asked for more', async () => {
+    const features = (await reverse(`lat=-26.2&lon=28.04&apiKey=${key}&limit=3`)).json().features as { properties: { distance: number } }[];
+    expect(features).toHaveLength(3);
+    const distances = features.map((f) => f.properties.distance);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  });
+
+  test.each([
+    ['no key', 'lat=-26&lon=28'],
+    ['a short key', 'lat=-26&lon=28&apiKey=abc'],
+    ['a key that is not hexadecimal', `lat=-26&lon=28&apiKey=${'z'.repeat(32)}`],
+  ])('answers 401 JSON for %s', async (_label, query) => {
+    const res = await reverse(query);
+    expect(res.statusCode).toBe(401);
+    expect(res.json().message).toEqual(expect.any(String));
+  });
+
+  test('answers 400 for a latitude out of range', async () => {
+    expect((await reverse(`lat=-100&lon=28&apiKey=${key}`)).statusCode).toBe(400);
+  });
+});
+
+describe('companion pages', () => {
+  test.each(['/privacypolicy', '/termsAndConditions', '/forgot-password'])('%s is an HTML page', async (url) => {
+    const res = await server.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('<h1>');
+  });
+
+  test('the event share link shows the event', async () => {
+    const { enc, title } = server.ctx.db.prepare("SELECT enc, title FROM events WHERE title = 'Cape Town Soup Kitchen'").get() as { enc: string; title: string };
+    const res = await server.app.inject({ method: 'GET', url: `/event/${enc}` });
+    expect(res.body).toContain(title);
+    expect((await server.app.inject({ method: 'GET', url: '/event/unknown' })).statusCode).toBe(404);
+  });
+
+  test.each(['river-clean-up-recap', 'winter-blanket-drive', 'first-aid-training-day'])(
+    'the article %s carries Open Graph tags and CORS is open',
+    async (slug) => {
+      const res = await server.app.inject({ method: 'GET', url: `/articles/${slug}`, headers: { origin: 'http://localhost:8081' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['access-control-allow-origin']).toBe('*');
+      expect(res.body).toMatch(/<meta property="og:title" content="[^"]+">/);
+      expect(res.body).toMatch(/<meta property="og:description" content="[^"]+">/);
+      const image = /<meta property="og:image" content="([^"]+)">/.exec(res.body)?.[1] as string;
+      expect((await server.app.inject({ method: 'GET', url: new URL(image).pathname })).statusCode).toBe(200);
+    },
+  );
+});
+
+describe('web build', () => {
+  test('without a build every other page answers 503 with the hint', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/eventDetails/abc' });
+    expect(res.statusCode).toBe(503);
+    expect(res.body).toBe('Web build missing: run npm run build:web');
+  });
+
+  test('serves the build\'s files and falls back to its index for deep links', async () => {
+    fs.mkdirSync(path.join(server.config.distDir, '_expo'), { recursive: true });
+    fs.writeFileSync(path.join(server.config.distDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(server.config.distDir, '_expo', 'app.js'), 'console.log(1)');
+    try {
+      const cases: [string, number, string][] = [
+        ['/', 200, '<title>app</title>'],
+        ['/eventDetails/abc?x=1', 200, '<title>app</title>'],
+        ['/_expo/app.js', 200, 'console.log(1)'],
+        ['/_expo/missing.js', 404, 'Not found'],
+        ['/../../etc/passwd', 200, '<title>app</title>'],
+      ];
+      for (const [url, status, body] of cases) {
+        const res = await server.app.inject({ method: 'GET', url });
+        expect([url, res.statusCode]).toEqual([url, status]);
+        expect(res.body).toContain(body);
+      }
+      const api = await server.app.inject({ method: 'GET', url: '/api/NoSuchCall' });
+      expect(api.statusCode).toBe(404);
+      expect(api.json().message).toContain('/api/NoSuchCall');
+    } finally {
+      fs.rmSync(server.config.distDir, { recursive: true, force: true });
+    }
+  });
+});
