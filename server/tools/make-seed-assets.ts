@@ -127,3 +127,5 @@ for (let i = 0; i < 10; i++) {
 write('logos/company-1.png', logo([123, 214, 170], [255, 255, 255]));
 write('logos/company-2.png', logo([63, 56, 221], [255, 214, 102]));
 write('banners/banner-1.png', scene(palettes[1][0], palettes[1][1], palettes[1][2], palettes[1][3], palettes[1][4], 33));
+// The picture the app shows for a company without one.
+write('default-company.png', logo([224, 224, 224], [134, 195, 166]));
