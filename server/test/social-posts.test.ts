@@ -250,7 +250,7 @@ describe('Post/Create validation', () => {
   });
 });
 
-describe('Upload/PostImage', () => {
+describe.each(['/api/Upload/PostImage', '/api/Community/UploadImage'])('%s', (path) => {
   const PNG = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
     'base64',
@@ -264,7 +264,7 @@ describe('Upload/PostImage', () => {
     ]);
     return server.app.inject({
       method: 'POST',
-      url: '/api/Upload/PostImage',
+      url: path,
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
       payload,
     });
