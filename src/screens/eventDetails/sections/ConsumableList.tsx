@@ -13,7 +13,7 @@ import type { EventSectionProps } from './types';
 export function ConsumableList({ eventId }: EventSectionProps) {
   const form = useConsumableDonation(eventId, 'section');
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID="consumables-section">
       <SectionHeading
         title="Consumables List :"
         action={

@@ -44,7 +44,7 @@ export function Donation({ eventId, details }: EventSectionProps) {
   const { figures } = donation;
 
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID="donation-section">
       {donation.loading || !figures ? (
         <ActivityIndicator color="#7BD6AA" accessibilityLabel="Loading the donation goal" />
       ) : (

@@ -12,7 +12,7 @@ import type { EventSectionProps } from './types';
 export function VolunteerList({ eventId }: EventSectionProps) {
   const { tasks, selection, thanksOpen, toggle, apply, closeThanks } = useVolunteering(eventId, 'section');
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID="volunteer-section">
       <SectionHeading
         title="Volunteer List : "
         action={<HeartAction label={selection.length > 0 ? 'Confirm' : 'Volunteer'} onPress={() => void apply()} />}
