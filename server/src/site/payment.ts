@@ -23,7 +23,10 @@ export function registerPayment(app: FastifyInstance, ctx: ServerContext): void 
     const company = t.branch_id
       ? (ctx.db.prepare('SELECT name FROM branches WHERE id = ?').get(t.branch_id) as { name: string } | undefined)
       : undefined;
-    return { event, company };
+    const donor = t.user_id
+      ? (ctx.db.prepare('SELECT full_name FROM users WHERE id = ?').get(t.user_id) as { full_name: string } | undefined)
+      : undefined;
+    return { event, company, donor };
   };
 
   const missing = { title: 'Payment not found', body: '<h1>Payment not found</h1><p>This payment link is not valid.</p>', status: 404 };
@@ -31,10 +34,14 @@ export function registerPayment(app: FastifyInstance, ctx: ServerContext): void 
   app.get('/pay/:tx', (request, reply) => {
     const t = load(paramsOf(request).tx);
     if (!t) return sendPage(reply, missing);
-    const { event, company } = describe(t);
+    const { event, company, donor } = describe(t);
     const title = `Donate to ${event.title}`;
     const hero = event.image_url ? `<img class="hero" src="${escapeHtml(event.image_url)}" alt="">` : '';
-    const who = company ? `<p class="muted">On behalf of ${escapeHtml(company.name)}</p>` : '';
+    const who = company
+      ? `<p class="muted">On behalf of ${escapeHtml(company.name)}</p>`
+      : donor
+        ? `<p class="muted">From ${escapeHtml(donor.full_name)}</p>`
+        : '';
     if (t.status !== 'pending') {
       const state = t.status === 'paid' ? 'This payment is complete. Thank you!' : 'This payment was cancelled.';
       return sendPage(reply, {
