@@ -1,5 +1,143 @@
-import { Placeholder } from '@/widgets/Placeholder';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function EventDetailsScreen() {
-  return <Placeholder name="Event details" />;
+import { openMapSearch } from '@/platform/maps';
+import { shareMessage } from '@/platform/share';
+import { CachedImage } from '@/widgets/CachedImage';
+import { locationOf, numberField, textField } from '@/widgets/events/eventFields';
+import { Info } from '@/widgets/Info';
+import { useBackOrRoot } from '@/widgets/navigation';
+import type { PersonGoing } from '@/widgets/UsersGoing';
+
+import { BackSquareButton } from './page/BackSquareButton';
+import { Description } from './page/Description';
+import { dateLine, GenereateShareMessage, mapSearchText } from './page/eventPageActions';
+import { EventPlaceholder } from './page/EventPlaceholder';
+import { InterestedUsers } from './page/InterestedUsers';
+import { Organizer } from './page/Organizer';
+import { Seperator } from './page/Seperator';
+import { ConsumableList } from './sections/ConsumableList';
+import { Donation } from './sections/Donation';
+import { VolunteerList } from './sections/VolunteerList';
+import { useEventDetails } from './useEventDetails';
+
+function peopleOf(details: unknown): PersonGoing[] {
+  const list = (details as { profileImages?: unknown } | undefined)?.profileImages;
+  return Array.isArray(list) ? (list as PersonGoing[]) : [];
 }
+
+/** The event page `index`: picture, interest, date and place, description, team and the giving sections. */
+export default function Index() {
+  const { event = '' } = useLocalSearchParams<{ event: string }>();
+  const { details, loading, isVolunteer, refresh } = useEventDetails(event);
+  const back = useBackOrRoot();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const backTop = insets.top + 12;
+
+  const title = textField(details, 'title');
+  const locationData = locationOf(details);
+
+  const ShareThis = useCallback(() => {
+    void shareMessage(GenereateShareMessage(title, event));
+  }, [event, title]);
+
+  const CreateAndOpenMap = useCallback(() => {
+    void openMapSearch(mapSearchText(locationData, isVolunteer));
+  }, [isVolunteer, locationData]);
+
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        <BackSquareButton onPress={back} top={backTop} />
+        <ScrollView>
+          <EventPlaceholder />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  const fromDate = (details as { fromDate?: unknown }).fromDate;
+  const orginizer = (details as { orginizer?: unknown }).orginizer;
+  const record = details as Record<string, unknown>;
+
+  return (
+    <View style={styles.screen}>
+      <BackSquareButton onPress={back} top={backTop} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={{ height: height * 0.35 }}>
+          <CachedImage
+            url={textField(details, 'eventImageUrl')}
+            alt={title}
+            sharedTag="sharedImage"
+            style={styles.picture}
+          />
+          <LinearGradient
+            colors={['rgba(0,0,0,0.6)', 'transparent']}
+            style={[styles.gradient, { height: height * 0.2 }]}
+            pointerEvents="none"
+          />
+        </View>
+        <View style={[styles.column, { marginTop: -height * 0.04 }]}>
+          <InterestedUsers count={numberField(details, 'volenteers') ?? 0} imageList={peopleOf(details)} ShareThis={ShareThis} />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.infoRow}>
+            <View style={styles.infoCell}>
+              <Info
+                title={dateLine(fromDate)}
+                description={textField(fromDate, 'dayOfWeek')}
+                icon="calendar"
+                iconSize={16}
+                iconColor="#7BD6AA"
+              />
+            </View>
+            <Pressable
+              onPress={CreateAndOpenMap}
+              accessibilityRole="button"
+              accessibilityLabel={`Open ${textField(locationData, 'city')} in maps`}
+              style={styles.infoCell}
+            >
+              <Info
+                title={textField(locationData, 'city')}
+                description={`${textField(locationData, 'country')}, ${textField(locationData, 'province')}`}
+                icon="map-marker"
+                iconSize={16}
+                iconColor="#7BD6AA"
+              />
+            </Pressable>
+          </View>
+          <Description title="Project Details" description={textField(details, 'description')} />
+          <Seperator />
+          <Text style={styles.heading} accessibilityRole="header">
+            Project Team
+          </Text>
+          <Organizer Name={textField(orginizer, 'fullName')} imageurl={textField(orginizer, 'profileImage')} />
+          {/* The giving and volunteering sections, each deciding what a signed-out member may do. */}
+          <View testID="EventGivingSections" style={styles.sections}>
+            <Donation eventId={event} details={record} isVolunteer={isVolunteer} onChanged={refresh} />
+            <ConsumableList eventId={event} details={record} isVolunteer={isVolunteer} onChanged={refresh} />
+            <VolunteerList eventId={event} details={record} isVolunteer={isVolunteer} onChanged={refresh} />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 40 },
+  picture: { width: '100%', height: '100%' },
+  gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
+  column: { paddingHorizontal: 16 },
+  title: { fontSize: 24, fontWeight: '600', color: '#111', marginTop: 16 },
+  infoRow: { flexDirection: 'row', gap: 12, marginTop: 10 },
+  infoCell: { flex: 1 },
+  heading: { fontSize: 18, fontWeight: '600', color: '#111' },
+  sections: { marginTop: 16 },
+});

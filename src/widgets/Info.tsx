@@ -1,0 +1,46 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type Props = {
+  title: string;
+  /** Matter for the row's title; the row draws the title alone. */
+  description?: string;
+  icon: IconName;
+  iconSize?: number;
+  iconColor?: string;
+  /** The row's shadow depth. */
+  shadow?: number;
+};
+
+/** One row of an icon and a grey title (a date, a place, a total). */
+export function Info({ title, icon, iconSize = 16, iconColor = '#7BD6AA', shadow }: Props) {
+  return (
+    <View
+      style={[
+        styles.row,
+        shadow
+          ? {
+              elevation: shadow,
+              shadowColor: '#000',
+              shadowOpacity: 0.1,
+              shadowRadius: shadow,
+              shadowOffset: { width: 0, height: 1 },
+            }
+          : null,
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} />
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4, flexShrink: 1 },
+  title: { color: '#6B7280', fontSize: 14, flexShrink: 1 },
+});
