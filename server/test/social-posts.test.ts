@@ -126,6 +126,18 @@ describe('writing, liking and reading one post', () => {
     expect((await feed('/api/Posts?page=1&pageSize=1'))[0].postEnqId).toBe(created.postEnqId);
   });
 
+  test('a post that is not public shows only to its author', async () => {
+    const author = await server.newUser();
+    const reader = await server.newUser();
+    const p = await createPost(author.token, { text: 'note to self', isPublic: false });
+    const seen = async (token?: string) =>
+      (await feed(token ? '/api/PostsAuthed?page=1&pageSize=50' : '/api/Posts?page=1&pageSize=50', token)).map((x) => x.postEnqId);
+    expect(await seen(author.token)).toContain(p.postEnqId);
+    expect(await seen(reader.token)).not.toContain(p.postEnqId);
+    expect(await seen()).not.toContain(p.postEnqId);
+    expect((await get(`/api/Posts/GetSinglePost/${p.postEnqId}`)).statusCode).toBe(404);
+  });
+
   test('likes count once per member and show as isLiked only for the member who liked', async () => {
     const author = await server.newUser();
     const fan = await server.newUser();
