@@ -115,7 +115,7 @@ test('a member gives R100 on the payment page and sees the total and the latest 
   await page.getByRole('button', { name: 'R100', exact: true }).click();
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Donate R100' }).click();
-  await payOnPaymentPage(popup, 'R100');
+  await payOnPaymentPage(popup, 'R 100.00');
 
   await eventually(async () => assert.equal(randIn(await raised.innerText()), before + 100));
   const firstRow = page.getByLabel(/, R [\d,. ]+$/).first();
