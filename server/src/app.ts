@@ -8,6 +8,11 @@ import { registerApi } from './routes/index';
 import { registerSite } from './site/index';
 import { isEmpty, seed } from './seed/index';
 
+/** A request address as logged: secret query values replaced. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:code|token)=)[^&#]*/gi, '$1[hidden]');
+}
+
 export type BuildOptions = {
   /** Seed the demo data when the database is empty (default true). */
   seed?: boolean;
@@ -27,7 +32,17 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const ctx = createContext(config);
   if (options.seed !== false && isEmpty(ctx)) await seed(ctx);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          serializers: {
+            // One-time sign-in codes travel in the dashboard address; keep them out of the log.
+            req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
+          },
+        }
+      : false,
+    bodyLimit: 1024 * 1024,
+  });
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => {
     ctx.db.close();

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { redactUrl } from '../src/app';
 import { seedAssetsDir } from '../src/config';
 import { bearer, startServer, type TestServer } from './helpers';
 
@@ -165,5 +166,15 @@ describe('web build', () => {
     } finally {
       fs.rmSync(server.config.distDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('request log', () => {
+  test.each([
+    ['/login?code=abc123&userId=4&url=/projects/add', '/login?code=[hidden]&userId=4&url=/projects/add'],
+    ['/login?userId=4&code=abc123', '/login?userId=4&code=[hidden]'],
+    ['/api/Events/Past', '/api/Events/Past'],
+  ])('%s is logged as %s', (url, logged) => {
+    expect(redactUrl(url)).toBe(logged);
   });
 });
