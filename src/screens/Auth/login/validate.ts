@@ -1,0 +1,28 @@
+export type LoginForm = { email: string; password: string };
+
+/** Messages under their keys; an empty or missing message shows nothing. */
+export type LoginErrors = { email?: string; password?: string; user?: string };
+
+const EMAIL_PATTERN = /^[a-zA-Z0-9._+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
+
+export const EMAIL_INVALID = 'Email is invalid';
+export const PASSWORD_SHORT = 'password is too short min 8 characters';
+export const USER_UNKNOWN = 'User Does not exist try again';
+
+/**
+ * Both rules, always: the trimmed address against the pattern, and the password's length as
+ * typed (blanks count). Each sets or clears its own message; a `user` message stays as it was.
+ */
+export function validate(form: LoginForm, previous: LoginErrors = {}): { valid: boolean; errors: LoginErrors } {
+  const email = form.email.trim();
+  const emailValid = email !== '' && EMAIL_PATTERN.test(email);
+  const passwordValid = form.password.length > 7;
+  return {
+    valid: emailValid && passwordValid,
+    errors: {
+      ...previous,
+      email: emailValid ? '' : EMAIL_INVALID,
+      password: passwordValid ? '' : PASSWORD_SHORT,
+    },
+  };
+}
