@@ -1,5 +1,53 @@
-import { Placeholder } from '@/widgets/Placeholder';
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AuthInfo, isSignedIn } from '@/state';
+import { showToast } from '@/widgets/toast';
+
+import { CustomTabView } from './homeScreen/CustomTabView';
+import { EmergencyList } from './homeScreen/EmergencyList';
+import { TopSection } from './homeScreen/TopSection';
+import { useHomeBackground } from './homeScreen/useHomeBackground';
+
+/** The Home tab: top section with the composer, the emergency band, and the Posts and Events tabs. */
 export default function HomeScreen() {
-  return <Placeholder name="Home" />;
+  const insets = useSafeAreaInsets();
+  const auth = useAtomValue(AuthInfo);
+  const signedIn = isSignedIn(auth);
+  const [composerShown, setComposerShown] = useState(false);
+  useHomeBackground();
+
+  // "Create Post" hides the composer at once; signed out, the toast says why nothing was sent.
+  const hidePostSection = useCallback(() => {
+    setComposerShown(false);
+    if (!signedIn) {
+      showToast('info', 'Please log in!', 'Please log in to your account before trying to make a post!');
+    }
+  }, [signedIn]);
+
+  // The app-wide toast shows over whatever screen is open (the sign-in screen, say).
+  // Success is told only once the service has taken the post.
+  const createdPost = useCallback(() => {
+    setComposerShown(false);
+    showToast('success', 'Post Success', 'Your post has been made!');
+  }, []);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <TopSection
+        composerShown={composerShown}
+        setComposerShown={setComposerShown}
+        createdPost={createdPost}
+        hidePostSection={hidePostSection}
+      />
+      <EmergencyList />
+      <CustomTabView />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

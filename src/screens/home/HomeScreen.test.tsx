@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
+
+import { AuthInfo, BannedState, emptyAuthInfo } from '@/state';
+import { cell, renderScreen } from '@test/render';
+import { failure, json, type ScriptedAnswer } from '@test/scriptedBackend';
+
+import HomeScreen from './HomeScreen';
+
+jest.mock('@/platform/push', () => {
+  const listeners = new Set<(mockData: unknown) => void>();
+  return {
+    presentForegroundNotifications: jest.fn(),
+    registerForPushNotificationsAsync: jest.fn(async () => 'push-token-1'),
+    addNotificationTouchListener: jest.fn((listener: (mockData: unknown) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }),
+    __listeners: listeners,
+  };
+});
+
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const { showToast } = jest.requireMock('@/widgets/toast') as { showToast: jest.Mock };
+
+const push = jest.requireMock('@/platform/push') as {
+  registerForPushNotificationsAsync: jest.Mock;
+  __listeners: Set<(data: unknown) => void>;
+};
+
+const member = { ...emptyAuthInfo, apiToken: 'tok-h', enqId: 'me-h', fullName: 'Naledi Sithole' };
+
+function EventStandIn() {
+  const { event } = useLocalSearchParams<{ event: string }>();
+  return <Text>{`Event page ${event}`}</Text>;
+}
+
+const quiet: Record<string, ScriptedAnswer> = {
+  'GET Posts': json({ posts: [] }),
+  'GET PostsAuthed': json({ posts: [] }),
+  'GET Events/Current': json([]),
+  'GET Events/Upcoming': json([]),
+  'GET Events/GetEmergencyEvents': json([]),
+  'GET Check/BanStatus': json(false),
+  'POST User/AddToken': json(true),
+};
+
+function renderHome(options: { signedIn?: boolean; banned?: boolean; backend?: Record<string, ScriptedAnswer | (() => Promise<ScriptedAnswer>)> } = {}) {
+  return renderScreen(
+    {
+      index: HomeScreen,
+      'eventDetails/[event]': EventStandIn,
+      leaderboard: () => <Text>Leaderboard tab</Text>,
+      profile: () => <Text>Settings tab</Text>,
+      'Auth/login': () => <Text>Sign in screen</Text>,
+    },
+    {
+      cells: [
+        ...(options.signedIn === false ? [] : [cell(AuthInfo, member)]),
+        cell(BannedState, options.banned ?? false),
+      ],
+      backend: { ...quiet, ...options.backend },
+    },
+  );
+}
+
+describe('HomeScreen ban check', () => {
+  test.each([
+    ['signed out: lifted without asking', false, true, undefined, false, 0],
+    ['signed in, the service says true: banned', true, false, json(true), true, 1],
+    ['signed in, the service says false: a stored ban stays', true, true, json(false), true, 1],
+    ['signed in, the check fails: nothing changes', true, false, failure(500), false, 1],
+  ])('%s', async (_name, signedIn, stored, answer, banned, asked) => {
+    const { store, backend } = renderHome({
+      signedIn,
+      banned: stored,
+      backend: answer ? { 'GET Check/BanStatus': answer } : {},
+    });
+    await waitFor(() => expect(backend.calls('Events/GetEmergencyEvents')).toHaveLength(1));
+    await act(async () => {});
+    expect(backend.calls('Check/BanStatus')).toHaveLength(asked);
+    expect(store.get(BannedState)).toBe(banned);
+  });
+});
+
+describe('HomeScreen push', () => {
+  test('signed in: the token goes to "User/AddToken"', async () => {
+    const { backend } = renderHome();
+    await waitFor(() => expect(backend.calls('User/AddToken')).toHaveLength(1));
+    expect(backend.calls('User/AddToken')[0].body).toEqual({ token: 'push-token-1', isIos: false });
+  });
+
+  test('signed out: no registration and nothing sent', async () => {
+    push.registerForPushNotificationsAsync.mockClear();
+    const { backend } = renderHome({ signedIn: false });
+    await waitFor(() => expect(backend.calls('Posts')).toHaveLength(1));
+    expect(push.registerForPushNotificationsAsync).not.toHaveBeenCalled();
+    expect(backend.calls('User/AddToken')).toHaveLength(0);
+  });
+
+  test.each([
+    [{ TypeId: 6, EventEnqId: 'ev-6' }, 'Event page ev-6'],
+    [{ TypeId: 4 }, 'Leaderboard tab'],
+    [{ TypeId: 5 }, 'Settings tab'],
+  ])('a touched notification %j opens "%s"', async (data, shown) => {
+    renderHome();
+    await waitFor(() => expect(push.__listeners.size).toBe(1));
+    act(() => push.__listeners.forEach((listener) => listener(data)));
+    await screen.findByText(shown);
+  });
+
+  test('a touched notification of another type does nothing, and the handler goes with the screen', async () => {
+    const { unmount } = renderHome();
+    await waitFor(() => expect(push.__listeners.size).toBe(1));
+    act(() => push.__listeners.forEach((listener) => listener({ TypeId: 9, EventEnqId: 'ev-9' })));
+    expect(screen.queryByText(/Event page/)).toBeNull();
+    screen.getByText('Share your news here!');
+    unmount();
+    expect(push.__listeners.size).toBe(0);
+  });
+});
+
+describe('HomeScreen top section', () => {
+  beforeEach(() => showToast.mockClear());
+
+  test('plus shows the composer and swaps for the red x; x hides it and the text stays', async () => {
+    renderHome();
+    expect(screen.queryByLabelText('Close the composer')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Write a post'));
+    expect(screen.queryByLabelText('Write a post')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText("What's on your mind?"), 'Half a');
+    fireEvent.press(screen.getByLabelText('Close the composer'));
+    screen.getByLabelText('Write a post');
+    fireEvent.press(screen.getByLabelText('Write a post'));
+    expect(screen.getByPlaceholderText("What's on your mind?").props.value).toBe('Half a');
+  });
+
+  test('signed out, Create Post tells the member to log in at once', async () => {
+    renderHome({ signedIn: false });
+    fireEvent.press(screen.getByLabelText('Write a post'));
+    fireEvent.press(screen.getByRole('button', { name: 'Create Post' }));
+    expect(showToast).toHaveBeenCalledWith('info', 'Please log in!', 'Please log in to your account before trying to make a post!');
+    await screen.findByText('Sign in screen');
+  });
+
+  test('"Post Success" shows only once the service has taken the post', async () => {
+    let accept: (answer: ScriptedAnswer) => void = () => {};
+    renderHome({ backend: { 'POST Post/Create': () => new Promise<ScriptedAnswer>((resolve) => (accept = resolve)) } });
+    fireEvent.press(screen.getByLabelText('Write a post'));
+    fireEvent.changeText(screen.getByPlaceholderText("What's on your mind?"), 'Hello Durban');
+    fireEvent.press(screen.getByRole('button', { name: 'Create Post' }));
+    screen.getByLabelText('Write a post');
+    expect(showToast).not.toHaveBeenCalled();
+    await act(async () => accept(json(true)));
+    expect(showToast).toHaveBeenCalledWith('success', 'Post Success', 'Your post has been made!');
+  });
+});
+
+describe('HomeScreen emergency band', () => {
+  test('emergency titles show in the red band and open their event', async () => {
+    renderHome({
+      backend: { 'GET Events/GetEmergencyEvents': json([{ encId: 'em-1', title: 'Flood relief' }, { encId: 'em-2', title: 'Fire' }]) },
+    });
+    await screen.findByTestId('EmergencyList');
+    fireEvent.press(screen.getAllByLabelText('Flood relief')[0]);
+    await screen.findByText('Event page em-1');
+  });
+
+  test.each([
+    ['an empty list', json([])],
+    ['a failure', failure(500)],
+  ])('%s shows no band', async (_name, answer) => {
+    const { backend } = renderHome({ backend: { 'GET Events/GetEmergencyEvents': answer } });
+    await waitFor(() => expect(backend.calls('Events/GetEmergencyEvents')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByTestId('EmergencyList')).toBeNull();
+  });
+});

@@ -1,0 +1,90 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AjaxGetAnon, isList, isPresent } from '@/backend';
+import { textField } from '@/widgets/events/eventFields';
+
+export const EMERGENCY_RED = '#F87171';
+/** Each move from one title to the next. */
+export const TICKER_STEP_MS = 20000;
+
+type Emergency = { encId: string; title: string };
+
+function emergenciesOf(kept: unknown): Emergency[] {
+  if (!isList(kept)) return [];
+  return kept.map((event) => ({ encId: textField(event, 'encId'), title: textField(event, 'title') }));
+}
+
+/**
+ * The titles side by side, the first again at the end, sliding left at one constant speed: one
+ * title every 20 s, then back to the start, where the first title stands, with no jump.
+ */
+function Ticker({ events, width }: { events: Emergency[]; width: number }) {
+  const router = useRouter();
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    offset.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(offset, {
+        toValue: -width * events.length,
+        duration: TICKER_STEP_MS * events.length,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [offset, width, events.length]);
+
+  const strip = [...events, events[0]];
+  return (
+    <View style={[styles.band, { width, height: width / 10 }]} testID="EmergencyList">
+      <Animated.View style={[styles.strip, { width: width * strip.length, transform: [{ translateX: offset }] }]}>
+        {strip.map((event, index) => (
+          <Pressable
+            key={`${event.encId}-${index}`}
+            onPress={() => router.push(`/eventDetails/${event.encId}`)}
+            style={[styles.item, { width }]}
+            accessibilityRole="link"
+            accessibilityLabel={event.title}
+            // The repeated first title is only there for the seamless turn.
+            accessibilityElementsHidden={index === events.length}
+            importantForAccessibility={index === events.length ? 'no-hide-descendants' : 'auto'}
+          >
+            <Text style={styles.title} numberOfLines={1}>
+              {event.title}
+            </Text>
+          </Pressable>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The red band of emergency events; none while the list is empty or failed. */
+export function EmergencyList() {
+  const { width } = useWindowDimensions();
+  const [kept, setKept] = useState<unknown>(null);
+  useEffect(() => {
+    let alive = true;
+    const GetEmergencyItems = async () => {
+      const answer = await AjaxGetAnon('Events/GetEmergencyEvents');
+      if (alive && isPresent(answer)) setKept(answer);
+    };
+    void GetEmergencyItems();
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const events = emergenciesOf(kept);
+  if (events.length === 0) return null;
+  return <Ticker events={events} width={width} />;
+}
+
+const styles = StyleSheet.create({
+  band: { overflow: 'hidden', backgroundColor: EMERGENCY_RED },
+  strip: { flexDirection: 'row', height: '100%' },
+  item: { height: '100%', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
+  title: { color: '#fff', fontSize: 20, fontWeight: '700' },
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
+
+import { defaultLocation, EventsState, emptyEvents, LocationState } from '@/state';
+import { goingText } from '@/widgets/events/EventCard';
+import { cell, renderScreen } from '@test/render';
+import { json } from '@test/scriptedBackend';
+
+import { SecondRoute } from './SecondRoute';
+
+function EventListsStandIn() {
+  const { eventType } = useLocalSearchParams<{ eventType: string }>();
+  return <Text>{`Event lists on ${eventType}`}</Text>;
+}
+
+const routes = { index: () => <SecondRoute /> };
+const current = [
+  { encId: 'e1', title: 'Beach Clean-up', eventImageUrl: 'https://pics.test/e1.jpg', fromDate: '2026-12-05T08:00:00', locationData: { city: 'Durban', province: 'KwaZulu-Natal' } },
+];
+const upcoming = [{ encId: 'e2', title: 'Food Drive', eventDate: '12 Jan 2027', eventImageUrl: '', locationData: { city: 'Cape Town', province: 'Western Cape' } }];
+const saved = { ...defaultLocation, EncId: 'loc-1', Latitude: -29.85, Longitude: 31.02, Range: 50 };
+
+describe('SecondRoute', () => {
+  test.each([
+    ['no saved location: GET', defaultLocation, 'GET', undefined],
+    ['a saved location: POST with its circle', saved, 'POST', { range: 50, latitude: -29.85, longitude: 31.02 }],
+  ])('%s', async (_name, location, method, body) => {
+    const { backend } = renderScreen(routes, {
+      cells: [cell(LocationState, location)],
+      backend: { 'Events/Current': json(current), 'GET Events/Upcoming': json(upcoming) },
+    });
+    screen.getByTestId('CurrentEventsLoader');
+    await screen.findByText('Beach Clean-up');
+    await screen.findByText('Food Drive');
+    const [request] = backend.calls('Events/Current');
+    expect(request.method).toBe(method);
+    expect(request.body).toEqual(body);
+    expect(backend.calls('Events/Upcoming', 'GET')).toHaveLength(1);
+    // The date badge and the going line of the card.
+    screen.getByText('5');
+    screen.getByText('Dec');
+    screen.getByText('Be The First');
+  });
+
+  test('lists already in EventsState show at once and are not asked for', () => {
+    const { backend } = renderScreen(routes, {
+      cells: [cell(EventsState, { ...emptyEvents, currentEvents: current, upcommingEvents: upcoming })],
+    });
+    screen.getByText('Beach Clean-up');
+    screen.getByText('Food Drive');
+    expect(screen.queryByTestId('UpcommingEventsLoader')).toBeNull();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  test('a pull shows the indicator for two seconds and asks for nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const { backend } = renderScreen(routes, {
+        cells: [cell(EventsState, { ...emptyEvents, currentEvents: current, upcommingEvents: upcoming })],
+      });
+      const scroll = screen.getByTestId('HomeEvents');
+      await act(async () => scroll.props.refreshControl.props.onRefresh());
+      expect(screen.getByTestId('HomeEvents').props.refreshControl.props.refreshing).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1999);
+      });
+      expect(screen.getByTestId('HomeEvents').props.refreshControl.props.refreshing).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.getByTestId('HomeEvents').props.refreshControl.props.refreshing).toBe(false);
+      expect(backend.requests).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a failed list clears its placeholder and shows no cards', async () => {
+    renderScreen(routes, { backend: { 'GET Events/Upcoming': json([]) } });
+    await waitFor(() => expect(screen.queryByTestId('CurrentEventsLoader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('UpcommingEventsLoader')).toBeNull());
+    expect(screen.queryByText('Be The First')).toBeNull();
+  });
+
+  test('"See All" opens the current events list', async () => {
+    renderScreen({ ...routes, 'event/events': EventListsStandIn });
+    fireEvent.press(screen.getByLabelText('See All Current Events'));
+    await screen.findByText('Event lists on second');
+  });
+});
+
+describe('goingText', () => {
+  test.each([
+    [12, '12 Going'],
+    [0, 'Be The First'],
+    [undefined, 'Be The First'],
+  ])('%p → %s', (volenteers, shown) => {
+    expect(goingText(volenteers)).toBe(shown);
+  });
+});

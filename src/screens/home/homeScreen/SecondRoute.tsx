@@ -1,0 +1,125 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AjaxPostAnon } from '@/backend';
+import { LocationState } from '@/state';
+import type { LocationStateValue } from '@/state/types';
+import { EventCard } from '@/widgets/events/EventCard';
+import { cardPropsOf, locationOf, textField } from '@/widgets/events/eventFields';
+import { UpcomingEvents } from '@/widgets/events/UpcomingEvents';
+import { useEventList } from '@/widgets/events/useEventList';
+
+import { dateBadge } from './dateBadge';
+import { CurrentEventsLoader, UpcommingEventsLoader } from './EventLoaders';
+
+export const PULL_INDICATOR_MS = 2000;
+
+/** A saved location narrows the current events: POST "Events/Current" with its circle. */
+export function currentEventsRequest(location: LocationStateValue): (() => Promise<unknown>) | undefined {
+  if (!location.EncId) return undefined;
+  return () =>
+    AjaxPostAnon('Events/Current', {
+      range: location.Range,
+      latitude: location.Latitude,
+      longitude: location.Longitude,
+    });
+}
+
+function Heading({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText}>{title}</Text>
+      <Pressable onPress={onSeeAll} accessibilityRole="link" accessibilityLabel={`See All ${title}`} hitSlop={8}>
+        <Text style={styles.seeAll}>See All</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The Home screen's "Events" tab: the events happening now as a row of cards, the upcoming ones as a list. */
+export function SecondRoute() {
+  const router = useRouter();
+  const location = useAtomValue(LocationState);
+  const current = useEventList('currentEvents', currentEventsRequest(location));
+  // The upcoming list is asked for as everywhere else, by a plain GET, with or without a location.
+  const upcoming = useEventList('upcommingEvents');
+  const [pulling, setPulling] = useState(false);
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Pulling shows the indicator for two seconds; nothing is reloaded.
+  const onRefresh = useCallback(() => {
+    setPulling(true);
+    if (pullTimer.current) clearTimeout(pullTimer.current);
+    pullTimer.current = setTimeout(() => setPulling(false), PULL_INDICATOR_MS);
+  }, []);
+  useEffect(
+    () => () => {
+      if (pullTimer.current) clearTimeout(pullTimer.current);
+    },
+    [],
+  );
+
+  const seeAll = (eventType: 'second' | 'third') => () =>
+    router.push({ pathname: '/event/events', params: { eventType } });
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
+      testID="HomeEvents"
+    >
+      <Heading title="Current Events" onSeeAll={seeAll('second')} />
+      {current.loading ? (
+        <CurrentEventsLoader />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+          {current.events.map((event, index) => {
+            const { day, month } = dateBadge(textField(event, 'fromDate'));
+            return (
+              <EventCard
+                key={`${textField(event, 'encId')}-${index}`}
+                uid={textField(event, 'encId')}
+                title={textField(event, 'title')}
+                image={textField(event, 'eventImageUrl')}
+                locationData={locationOf(event)}
+                day={day}
+                month={month}
+              />
+            );
+          })}
+        </ScrollView>
+      )}
+      <Heading title="Upcoming Events" onSeeAll={seeAll('third')} />
+      {upcoming.loading ? (
+        <UpcommingEventsLoader />
+      ) : (
+        <View style={styles.list}>
+          {upcoming.events.map((event, index) => {
+            const card = cardPropsOf(event);
+            return <UpcomingEvents key={`${card.uid}-${index}`} {...card} />;
+          })}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 24 },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 10,
+  },
+  headingText: { fontSize: 18, fontWeight: '700', color: '#111' },
+  seeAll: { color: '#86C3A6', fontWeight: '600', fontSize: 15 },
+  cards: { paddingHorizontal: 16 },
+  list: { paddingHorizontal: 16, gap: 10 },
+});

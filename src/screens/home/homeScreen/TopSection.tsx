@@ -1,0 +1,91 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import type { ComponentProps } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthInfo } from '@/state';
+import { InitialsAvatar } from '@/widgets/InitialsAvatar';
+import { OpenMenuButton } from '@/widgets/OpenMenuButton';
+import { CreateBlogPost } from '@/widgets/posts/CreateBlogPost';
+
+import { FadeInView } from './FadeInView';
+
+type Props = {
+  composerShown: boolean;
+  setComposerShown: (shown: boolean) => void;
+  createdPost: () => void;
+  hidePostSection: () => void;
+};
+
+function RoundButton({
+  icon,
+  label,
+  onPress,
+  color = '#7BD6AA',
+}: {
+  icon: ComponentProps<typeof Feather>['name'];
+  label: string;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.round, { backgroundColor: color }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+    >
+      <Feather name={icon} size={18} color="#fff" />
+    </Pressable>
+  );
+}
+
+/**
+ * The Home screen's top bar (menu, avatar, "Share your news here!", composer, search and chat
+ * buttons) and under it the composer, built with the screen and only hidden or shown.
+ */
+export function TopSection({ composerShown, setComposerShown, createdPost, hidePostSection }: Props) {
+  const auth = useAtomValue(AuthInfo);
+  const router = useRouter();
+  const hideComposer = () => {
+    setComposerShown(false);
+    Keyboard.dismiss();
+  };
+  return (
+    <View>
+      <View style={styles.bar}>
+        <OpenMenuButton />
+        {auth.profileImage ? (
+          <Image source={{ uri: auth.profileImage }} style={styles.avatar} alt={auth.fullName || 'Your picture'} />
+        ) : (
+          <InitialsAvatar name={auth.fullName} size={36} />
+        )}
+        <Text style={styles.prompt} numberOfLines={1}>
+          Share your news here!
+        </Text>
+        <View style={styles.buttons}>
+          {composerShown ? null : <RoundButton icon="plus" label="Write a post" onPress={() => setComposerShown(true)} />}
+          <RoundButton icon="search" label="Search" onPress={() => router.push('/search')} />
+          <RoundButton icon="message-circle" label="Chats" onPress={() => router.push('/chat')} />
+          {composerShown ? (
+            <RoundButton icon="x" label="Close the composer" onPress={hideComposer} color="#F87171" />
+          ) : null}
+        </View>
+      </View>
+      <FadeInView style={composerShown ? null : styles.hidden}>
+        <CreateBlogPost createdPost={createdPost} hidePostSection={hidePostSection} />
+      </FadeInView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: '#fff' },
+  avatar: { width: 36, height: 36, borderRadius: 18 },
+  prompt: { flex: 1, fontSize: 15, color: '#4B5563' },
+  buttons: { flexDirection: 'row', gap: 8 },
+  round: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
+});

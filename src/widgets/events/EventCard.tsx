@@ -1,0 +1,81 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CachedImage } from '../CachedImage';
+import { UsersGoing, type PersonGoing } from '../UsersGoing';
+
+import type { LocationData } from './eventFields';
+import { useOpenEvent } from './useOpenEvent';
+
+export type EventCardProps = {
+  uid: string;
+  title: string;
+  image: string;
+  locationData?: LocationData | null;
+  day: string;
+  month: string;
+  volenteers?: number;
+  imageList?: PersonGoing[];
+};
+
+/** "{volenteers} Going" for a number above 0, else "Be The First". */
+export function goingText(volenteers: number | undefined): string {
+  return typeof volenteers === 'number' && volenteers > 0 ? `${volenteers} Going` : 'Be The First';
+}
+
+/** A current event on the Home screen: picture with the date badge, title, people going and place. */
+export function EventCard({ uid, title, image, locationData, day, month, volenteers, imageList }: EventCardProps) {
+  const openEvent = useOpenEvent();
+  return (
+    <Pressable
+      onPress={() => openEvent(uid, { image })}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <CachedImage url={image} alt={title} style={styles.picture} />
+      <View style={styles.badge}>
+        <Text style={styles.day}>{day}</Text>
+        <Text style={styles.month}>{month}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <View style={styles.going}>
+          <UsersGoing imageList={imageList} dimensions={8} />
+          <Text style={styles.goingText}>{goingText(volenteers)}</Text>
+        </View>
+        <View style={styles.place}>
+          <MaterialCommunityIcons name="map-marker-outline" size={16} color="#6B7280" />
+          <Text style={styles.placeText} numberOfLines={1}>
+            {locationData?.city ?? ''}, {locationData?.province ?? ''}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 230, height: 250, backgroundColor: '#F5F6FB', borderRadius: 14, marginRight: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: 140, borderRadius: 14 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
+  day: { fontSize: 20, fontWeight: '600', color: '#86C3A6' },
+  month: { fontSize: 12, color: '#86C3A6' },
+  body: { padding: 10, gap: 6 },
+  title: { fontSize: 16, fontWeight: '600', color: '#111' },
+  going: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 18 },
+  goingText: { fontSize: 13, color: '#374151' },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  placeText: { fontSize: 13, color: '#6B7280', flex: 1 },
+});
