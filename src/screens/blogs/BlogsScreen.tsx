@@ -1,5 +1,16 @@
-import { Placeholder } from '@/widgets/Placeholder';
+import { StyleSheet, View } from 'react-native';
 
+import { Blog } from '@/widgets/posts/Blog';
+
+/** "blogs/index": the post feed on a page of its own, under the stack's "Posts" header. */
 export default function BlogsScreen() {
-  return <Placeholder name="Posts" />;
+  return (
+    <View style={styles.screen}>
+      <Blog />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});
