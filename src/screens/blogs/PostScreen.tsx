@@ -23,10 +23,10 @@ export default function CommunityPosts() {
     authNow.current = auth;
   }, [auth]);
   const [loaded, setLoaded] = useState<Loaded>({ post: null, failed: false, round: 0 });
-  const [refreshing, setRefreshing] = useState(false);
+  // The first load is under way from the start.
+  const [refreshing, setRefreshing] = useState(true);
 
-  const GetMyFeed = useCallback(async () => {
-    setRefreshing(true);
+  const load = useCallback(async () => {
     const session = authNow.current;
     const answer = isSignedIn(session)
       ? await AjaxGet(session, `Posts/GetSinglePostAuth/${postId}`)
@@ -36,9 +36,14 @@ export default function CommunityPosts() {
     setRefreshing(false);
   }, [postId]);
 
+  const GetMyFeed = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+  }, [load]);
+
   useEffect(() => {
-    void GetMyFeed();
-  }, [GetMyFeed]);
+    void load();
+  }, [load]);
 
   const RefeshContent = GetMyFeed;
   const reload = useCallback(() => void GetMyFeed(), [GetMyFeed]);
