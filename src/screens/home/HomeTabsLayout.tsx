@@ -13,7 +13,7 @@ export default function HomeTabsLayout() {
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <Tabs
         screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle, lazy: true }}
-        screenLayout={({ navigation, children }) => <DiscardOnLeave navigation={navigation}>{children}</DiscardOnLeave>}
+        screenLayout={({ route, children }) => <DiscardOnLeave routeKey={route.key}>{children}</DiscardOnLeave>}
       >
         {tabItems.map((item) => (
           <Tabs.Screen

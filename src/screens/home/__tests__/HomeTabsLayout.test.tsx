@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -40,7 +40,7 @@ function PushedScreen({ name }: { name: string }) {
 }
 
 const routes = {
-  _layout: () => <Slot />,
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   '(home)/_layout': HomeTabsLayout,
   '(home)/index': loadingTab('index'),
   '(home)/leaderboard': loadingTab('leaderboard'),
@@ -94,6 +94,17 @@ describe('main tabs', () => {
     expect(service.calls('Tab/leaderboard')).toHaveLength(2);
     expect(service.calls('Tab/index')).toHaveLength(2);
   });
+});
+
+test('a screen pushed over the tabs keeps the selected tab: coming back does not build it again', () => {
+  const { backend: service, getPathname } = renderScreen(routes, { backend });
+  selectTab('Events');
+  act(() => router.push('/community'));
+  expect(screen.getByText('pushed:community')).toBeTruthy();
+  act(() => router.back());
+  expect(getPathname()).toBe('/events');
+  expect(screen.getByText('screen:events')).toBeTruthy();
+  expect(service.calls('Tab/events')).toHaveLength(1);
 });
 
 describe('side navigation', () => {

@@ -1,33 +1,18 @@
-import { Fragment, useEffect, useState, type ReactElement } from 'react';
+import { Fragment, useState, type ReactElement } from 'react';
+import { useNavigationState } from 'expo-router/react-navigation';
 
-/** What the tab navigator hands a screen layout: the screen element and the screen's navigation. */
-type FocusSource = {
-  isFocused(): boolean;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-};
-
-type Props = { navigation: FocusSource; children: ReactElement };
+type Props = { routeKey: string; children: ReactElement };
 
 /**
- * Shows a tab's screen only while its tab is selected. Leaving the tab drops the screen; selecting
- * it again builds it anew under a fresh key, so it loads its data again on every visit.
+ * Shows a tab's screen only while its tab is the selected one. Selecting another tab drops the
+ * screen; selecting it again builds it anew under a fresh key, so it loads its data again on every
+ * visit. A screen pushed over the tabs leaves the selected tab as it is.
  */
-export function DiscardOnLeave({ navigation, children }: Props) {
-  const [visit, setVisit] = useState(() => ({ focused: navigation.isFocused(), count: 0 }));
+export function DiscardOnLeave({ routeKey, children }: Props) {
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  const [visit, setVisit] = useState({ selected, count: 0 });
+  if (visit.selected !== selected) setVisit({ selected, count: selected ? visit.count + 1 : visit.count });
 
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () =>
-      setVisit((was) => (was.focused ? was : { focused: true, count: was.count + 1 })),
-    );
-    const offBlur = navigation.addListener('blur', () =>
-      setVisit((was) => (was.focused ? { ...was, focused: false } : was)),
-    );
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-
-  if (!visit.focused) return null;
+  if (!selected) return null;
   return <Fragment key={visit.count}>{children}</Fragment>;
 }
