@@ -41,3 +41,44 @@ export function branchByEnc(ctx: ServerContext, enc: string): BranchRow | undefi
 export function isBranchMember(ctx: ServerContext, branchId: number, userId: number): boolean {
   return ctx.db.prepare('SELECT 1 FROM branch_members WHERE branch_id = ? AND user_id = ?').get(branchId, userId) !== undefined;
 }
+
+export type NewCompany = {
+  name: string;
+  registrationNumber: string;
+  phone: string;
+  email: string;
+  industry: string;
+  logoUrl: string;
+  city: string;
+  province: string;
+};
+
+/** A company with its first branch, owned by the member who registers it. */
+export function createCompany(ctx: ServerContext, ownerId: number, c: NewCompany): void {
+  ctx.db.transaction(() => {
+    const company = ctx.db
+      .prepare('INSERT INTO companies (enc, name, registration_number, logo_url, industry, created_by) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(ctx.ids.fresh(), c.name, c.registrationNumber, c.logoUrl, c.industry, ownerId);
+    const branch = ctx.db
+      .prepare('INSERT INTO branches (enc, company_id, name, email, phone, city, province, image_url) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(ctx.ids.fresh(), company.lastInsertRowid, c.name, c.email, c.phone, c.city, c.province, c.logoUrl);
+    ctx.db.prepare("INSERT INTO branch_members (branch_id, user_id, role) VALUES (?, ?, 'owner')").run(branch.lastInsertRowid, ownerId);
+  })();
+}
+
+/** Money the branch gave, in cents. */
+export function branchDonatedCents(ctx: ServerContext, branchId: number): number {
+  return (ctx.db.prepare('SELECT COALESCE(SUM(amount_cents), 0) AS c FROM donations WHERE branch_id = ?').get(branchId) as { c: number }).c;
+}
+
+/** Events the branch gave money or goods to, latest first. */
+export function branchEvents(ctx: ServerContext, branchId: number) {
+  return ctx.db
+    .prepare(
+      `SELECT e.enc AS eventEnqId, e.title AS eventName, e.image_url AS eventImage FROM events e
+       WHERE e.id IN (SELECT event_id FROM donations WHERE branch_id = @b
+                      UNION SELECT c.event_id FROM pledges p JOIN consumables c ON c.id = p.consumable_id WHERE p.branch_id = @b)
+       ORDER BY e.from_date DESC`,
+    )
+    .all({ b: branchId }) as { eventEnqId: string; eventName: string; eventImage: string }[];
+}

@@ -89,3 +89,26 @@ export function goalFigures(ctx: ServerContext, eventId: number, sponsors: boole
     latestDonations: latest.map((d) => ({ uid: d.enc, fullName: d.name, amount: rand(d.cents), profileImageUrl: d.image })),
   };
 }
+
+/** The goods an event asks for; `value` is what is still needed after the pledges so far. */
+export function consumablesOf(ctx: ServerContext, eventId: number) {
+  return ctx.db
+    .prepare(
+      `SELECT c.enc AS consumableEncId, c.name, c.unit AS measurementName, c.image_url AS imageUrl,
+              c.amount_needed AS amountNeeded,
+              MAX(c.amount_needed - COALESCE((SELECT SUM(p.amount) FROM pledges p WHERE p.consumable_id = c.id), 0), 0) AS value
+       FROM consumables c WHERE c.event_id = ? ORDER BY c.id`,
+    )
+    .all(eventId) as { consumableEncId: string; name: string; measurementName: string; imageUrl: string; amountNeeded: number; value: number }[];
+}
+
+export function consumableIdOf(ctx: ServerContext, eventId: number, enc: string): number | undefined {
+  return (ctx.db.prepare('SELECT id FROM consumables WHERE enc = ? AND event_id = ?').get(enc, eventId) as { id: number } | undefined)?.id;
+}
+
+export function addPledges(ctx: ServerContext, userId: number, branchId: number | null, items: { consumableId: number; amount: number }[]): void {
+  ctx.db.transaction(() => {
+    const insert = ctx.db.prepare('INSERT INTO pledges (enc, consumable_id, user_id, branch_id, amount) VALUES (?, ?, ?, ?, ?)');
+    for (const item of items) insert.run(ctx.ids.fresh(), item.consumableId, userId, branchId, item.amount);
+  })();
+}

@@ -66,3 +66,8 @@ export function userByEmail(ctx: ServerContext, email: string): UserRow | undefi
 export function grantPermission(ctx: ServerContext, userId: number, name: string): void {
   ctx.db.prepare('INSERT OR IGNORE INTO permissions (user_id, name) VALUES (?, ?)').run(userId, name);
 }
+
+/** Whether any account, deleted ones included, holds the address (letter case ignored). */
+export function emailTaken(ctx: ServerContext, email: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email) !== undefined;
+}

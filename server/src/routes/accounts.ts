@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { verifyPassword } from '../auth';
-import { companyListOf } from '../data/companies';
-import { insertUser, userByEmail } from '../data/users';
+import { companyListOf, createCompany } from '../data/companies';
+import { emailTaken, insertUser, userByEmail } from '../data/users';
 import { HttpError, bodyOf, optStr, str } from '../http';
 import { email as emailField, httpUrl } from '../validate';
 
@@ -52,7 +52,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const email = emailField(body.email);
     const passwordHash = md5Field(body.passwordHash, 'passwordHash');
     const taken = () => new HttpError(409, 'An account with this e-mail address exists already');
-    if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw taken();
+    if (emailTaken(ctx, email)) throw taken();
     const user = await insertUser(ctx, {
       email,
       passwordHash,
@@ -76,21 +76,16 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const companyName = str(body.companyName, 'companyName', { max: 150 });
     const email = emailField(body.email);
     const companyIndustry = str(body.companyIndustry, 'companyIndustry', { max: 100 });
-    ctx.db.transaction(() => {
-      const company = ctx.db
-        .prepare(
-          'INSERT INTO companies (enc, name, registration_number, logo_url, industry, created_by) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(ctx.ids.fresh(), companyName, regNumber, logoUrl, companyIndustry, user.id);
-      const branch = ctx.db
-        .prepare(
-          'INSERT INTO branches (enc, company_id, name, email, phone, city, province, image_url) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(ctx.ids.fresh(), company.lastInsertRowid, companyName, email, phone, user.city, user.province, logoUrl);
-      ctx.db
-        .prepare("INSERT INTO branch_members (branch_id, user_id, role) VALUES (?, ?, 'owner')")
-        .run(branch.lastInsertRowid, user.id);
-    })();
+    createCompany(ctx, user.id, {
+      name: companyName,
+      registrationNumber: regNumber,
+      phone,
+      email,
+      industry: companyIndustry,
+      logoUrl,
+      city: user.city,
+      province: user.province,
+    });
     return companyListOf(ctx, user.id);
   });
 }

@@ -10,7 +10,8 @@ import {
   type EventRow,
   type EventWhen,
 } from '../data/events';
-import { rand } from '../format';
+import { donationSummary, pointsEarned, reportOf, sponsorsOf } from '../data/reports';
+import { addSuggestion, eventTypes, isEventType } from '../data/suggestions';
 import { badRequest, bodyOf, encId, int, num, paramsOf, str, type Rec } from '../http';
 
 type Near = { range: number; latitude: number; longitude: number };
@@ -54,12 +55,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     return eventDetails(ctx, event);
   });
 
-  app.get('/api/Event/Types', () =>
-    (ctx.db.prepare('SELECT id, name FROM event_types ORDER BY id').all() as { id: number; name: string }[]).map((t) => ({
-      label: t.name,
-      value: t.id,
-    })),
-  );
+  app.get('/api/Event/Types', () => eventTypes(ctx).map((t) => ({ label: t.name, value: t.id })));
 
   app.post('/api/Event/AddSuggestion', (request) => {
     const user = ctx.auth.requireUser(request);
@@ -68,70 +64,18 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const description = str(body.description, 'description', { max: 4000 });
     const contactNumber = str(body.contactNumber, 'contactNumber', { max: 40 });
     const eventTypeId = int(body.eventTypeId, 'eventTypeId', { min: 1 });
-    if (!ctx.db.prepare('SELECT 1 FROM event_types WHERE id = ?').get(eventTypeId)) throw badRequest('eventTypeId is not a known event type');
-    ctx.db
-      .prepare(
-        'INSERT INTO suggestions (enc, user_id, title, description, contact_number, event_type_id) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(ctx.ids.fresh(), user.id, title, description, contactNumber, eventTypeId);
+    if (!isEventType(ctx, eventTypeId)) throw badRequest('eventTypeId is not a known event type');
+    addSuggestion(ctx, { userId: user.id, title, description, contactNumber, eventTypeId });
     return true;
   });
 
+  const reportEvent = (request: FastifyRequest) => requireEvent(ctx, encId(paramsOf(request).eventReport, 'eventReport'));
+
   app.get('/api/Event/EventReportData/:eventReport', (request) => {
-    const event = requireEvent(ctx, encId(paramsOf(request).eventReport, 'eventReport'));
-    const report = ctx.db.prepare('SELECT * FROM event_reports WHERE event_id = ?').get(event.id) as
-      | { id: number; description: string; document_url: string | null }
-      | undefined;
-    if (!report) return { title: event.title, images: [] };
-    const images = (
-      ctx.db.prepare('SELECT url FROM event_report_images WHERE report_id = ? ORDER BY position').all(report.id) as { url: string }[]
-    ).map((r) => r.url);
-    return {
-      title: event.title,
-      description: report.description,
-      images,
-      ...(report.document_url ? { documentUrl: report.document_url } : {}),
-    };
+    const event = reportEvent(request);
+    return reportOf(ctx, event.id, event.title);
   });
-
-  app.get('/api/Event/GetPointsEarned/:eventReport', (request) => {
-    const event = requireEvent(ctx, encId(paramsOf(request).eventReport, 'eventReport'));
-    return ctx.db
-      .prepare(
-        `SELECT u.full_name AS name, v.points AS total, u.profile_image AS logo, u.enc AS encId
-         FROM volunteers v JOIN users u ON u.id = v.user_id
-         WHERE v.event_id = ? AND u.deleted = 0 ORDER BY v.points DESC, u.full_name`,
-      )
-      .all(event.id);
-  });
-
-  app.get('/api/Event/ViewDashboardDonations/:eventReport', (request) => {
-    const event = requireEvent(ctx, encId(paramsOf(request).eventReport, 'eventReport'));
-    const rows = ctx.db
-      .prepare(
-        `SELECT COALESCE(b.name, u.full_name, 'A donor') AS title, SUM(d.amount_cents) AS cents,
-                COALESCE(NULLIF(b.image_url, ''), u.profile_image, '') AS logo
-         FROM donations d LEFT JOIN branches b ON b.id = d.branch_id LEFT JOIN users u ON u.id = d.user_id
-         WHERE d.event_id = ? GROUP BY d.branch_id, CASE WHEN d.branch_id IS NULL THEN d.user_id END
-         ORDER BY cents DESC`,
-      )
-      .all(event.id) as { title: string; cents: number; logo: string }[];
-    const totalCents = rows.reduce((sum, r) => sum + r.cents, 0);
-    return {
-      totalDonated: rand(totalCents),
-      donations: rows.map((r) => ({ title: r.title, value: rand(r.cents), logo: r.logo })),
-    };
-  });
-
-  app.get('/api/Event/GetSponsors/:eventReport', (request) => {
-    const event = requireEvent(ctx, encId(paramsOf(request).eventReport, 'eventReport'));
-    const rows = ctx.db
-      .prepare(
-        `SELECT b.name AS name, SUM(d.amount_cents) AS cents, b.image_url AS logo, b.enc AS encId
-         FROM donations d JOIN branches b ON b.id = d.branch_id
-         WHERE d.event_id = ? GROUP BY b.id ORDER BY cents DESC`,
-      )
-      .all(event.id) as { name: string; cents: number; logo: string; encId: string }[];
-    return rows.map((r) => ({ name: r.name, total: rand(r.cents), logo: r.logo, encId: r.encId }));
-  });
+  app.get('/api/Event/GetPointsEarned/:eventReport', (request) => pointsEarned(ctx, reportEvent(request).id));
+  app.get('/api/Event/ViewDashboardDonations/:eventReport', (request) => donationSummary(ctx, reportEvent(request).id));
+  app.get('/api/Event/GetSponsors/:eventReport', (request) => sponsorsOf(ctx, reportEvent(request).id));
 }

@@ -1,34 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { rand } from '../format';
-
-const TOP = 20;
+import { topDonors, topVolunteers } from '../data/leaderboards';
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
-  // Members ranked by the number of events they volunteered for.
-  app.get('/api/volunteers/GetTopVolunteers', () =>
-    ctx.db
-      .prepare(
-        `SELECT u.full_name AS fullName, COUNT(v.id) AS totalEvents, u.profile_image AS profileImage, u.enc AS encId
-         FROM volunteers v JOIN users u ON u.id = v.user_id WHERE u.deleted = 0
-         GROUP BY u.id ORDER BY totalEvents DESC, u.points DESC, u.full_name LIMIT ?`,
-      )
-      .all(TOP),
-  );
-
-  // Members and companies ranked by the rand they gave.
-  app.get('/api/AllDonators/GetAllTopDonators', () => {
-    const rows = ctx.db
-      .prepare(
-        `SELECT u.full_name AS name, SUM(d.amount_cents) AS cents, u.profile_image AS logo, u.enc AS encId, 0 AS isCompany
-         FROM donations d JOIN users u ON u.id = d.user_id
-         WHERE d.branch_id IS NULL AND u.deleted = 0 GROUP BY u.id
-         UNION ALL
-         SELECT b.name, SUM(d.amount_cents), b.image_url, b.enc, 1
-         FROM donations d JOIN branches b ON b.id = d.branch_id GROUP BY b.id
-         ORDER BY cents DESC, name LIMIT ?`,
-      )
-      .all(TOP) as { name: string; cents: number; logo: string; encId: string; isCompany: number }[];
-    return rows.map((r) => ({ name: r.name, total: rand(r.cents), logo: r.logo, encId: r.encId, isCompany: r.isCompany === 1 }));
-  });
+  app.get('/api/volunteers/GetTopVolunteers', () => topVolunteers(ctx));
+  app.get('/api/AllDonators/GetAllTopDonators', () => topDonors(ctx));
 }

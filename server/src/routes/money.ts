@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { branchByEnc, isBranchMember } from '../data/companies';
 import { requireEvent } from '../data/events';
-import { amountCents, createTransaction, goalFigures } from '../data/money';
+import { addPledges, amountCents, consumableIdOf, consumablesOf, createTransaction, goalFigures } from '../data/money';
 import { badRequest, bodyOf, encId, forbidden, int, list, optEncId, paramsOf, queryOf, type Rec } from '../http';
 import { originOf } from '../uploads';
 
@@ -57,15 +57,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
 
   app.get('/api/Event/ConsumeableList/:event', (request) => {
     const event = requireEvent(ctx, encId(paramsOf(request).event, 'event'));
-    // `value` is what is still needed after the pledges so far.
-    return ctx.db
-      .prepare(
-        `SELECT c.enc AS consumableEncId, c.name, c.unit AS measurementName, c.image_url AS imageUrl,
-                c.amount_needed AS amountNeeded,
-                MAX(c.amount_needed - COALESCE((SELECT SUM(p.amount) FROM pledges p WHERE p.consumable_id = c.id), 0), 0) AS value
-         FROM consumables c WHERE c.event_id = ? ORDER BY c.id`,
-      )
-      .all(event.id);
+    return consumablesOf(ctx, event.id);
   });
 
   app.post('/api/Event/DonateConsumables', (request) => {
@@ -76,17 +68,12 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const branch = companyEnc ? memberBranch(ctx, user.id, companyEnc, 'companyId') : null;
     const items = list(body.consumableList, 'consumableList', pledgeItem, { max: 100 });
     if (items.length === 0) throw badRequest('consumableList must name at least one consumable');
-    const resolved = items.map((item) => {
-      const row = ctx.db.prepare('SELECT id FROM consumables WHERE enc = ? AND event_id = ?').get(item.consumableEncId, event.id) as
-        | { id: number }
-        | undefined;
-      if (!row) throw badRequest('consumableList names a consumable of another event');
-      return { id: row.id, amount: item.donationAmount };
+    const pledges = items.map((item) => {
+      const consumableId = consumableIdOf(ctx, event.id, item.consumableEncId);
+      if (consumableId === undefined) throw badRequest('consumableList names a consumable of another event');
+      return { consumableId, amount: item.donationAmount };
     });
-    ctx.db.transaction(() => {
-      const insert = ctx.db.prepare('INSERT INTO pledges (enc, consumable_id, user_id, branch_id, amount) VALUES (?, ?, ?, ?, ?)');
-      for (const r of resolved) insert.run(ctx.ids.fresh(), r.id, user.id, branch?.id ?? null, r.amount);
-    })();
+    addPledges(ctx, user.id, branch?.id ?? null, pledges);
     return true;
   });
 }

@@ -4,7 +4,7 @@ import { eventByEnc } from '../data/events';
 import { longDate } from '../format';
 import { paramsOf, queryOf } from '../http';
 import { originOf } from '../uploads';
-import { consumeOtp } from '../routes/dashboard';
+import { consumeOtp } from '../data/otps';
 import { ARTICLES } from './articles';
 import { escapeHtml, sendPage } from './html';
 
