@@ -34,6 +34,9 @@ export async function hashPassword(clientHash: string): Promise<string> {
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
+/** A stored hash of no real password: unknown addresses cost as much time as wrong passwords. */
+export const DUMMY_PASSWORD_HASH = `scrypt$${'0'.repeat(32)}$${'0'.repeat(64)}`;
+
 export async function verifyPassword(clientHash: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, keyHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
@@ -63,6 +66,7 @@ export function createAuth(db: Db, config: ServerConfig): Auth {
      WHERE s.token_hash = ? AND s.expires_at > ? AND u.deleted = 0`,
   );
   const insertSession = db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
+  const deleteExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
   const deleteSessions = db.prepare('DELETE FROM sessions WHERE user_id = ?');
   const selectPermissions = db.prepare('SELECT name FROM permissions WHERE user_id = ? ORDER BY name');
   const hasPermissionStmt = db.prepare('SELECT 1 FROM permissions WHERE user_id = ? AND name = ?');
@@ -90,6 +94,7 @@ export function createAuth(db: Db, config: ServerConfig): Auth {
     issueToken(userId) {
       const token = randomBytes(32).toString('base64url');
       const expires = new Date(Date.now() + config.tokenTtlDays * 24 * 60 * 60 * 1000).toISOString();
+      deleteExpired.run(new Date().toISOString());
       insertSession.run(sha256Hex(token), userId, expires);
       return token;
     },

@@ -98,9 +98,10 @@ export function deleteAccount(ctx: ServerContext, user: UserRow): void {
            last_name = '', phone = '', profile_image = '', banner_image = '', bio = '', id_number = '' WHERE id = ?`,
       )
       .run(`deleted-${user.enc}@deleted.invalid`, user.id);
-    for (const table of ['push_tokens', 'user_locations', 'branch_members', 'sessions']) {
+    for (const table of ['push_tokens', 'user_locations', 'branch_members']) {
       ctx.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(user.id);
     }
+    ctx.auth.revokeAll(user.id);
   })();
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
-import { verifyPassword } from '../auth';
+import { DUMMY_PASSWORD_HASH, verifyPassword } from '../auth';
 import { companyListOf, createCompany } from '../data/companies';
 import { emailTaken, insertUser, userByEmail } from '../data/users';
 import { HttpError, bodyOf, optStr, str } from '../http';
@@ -37,8 +37,9 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const email = str(body.email, 'email', { max: 254 });
     const passwordHash = md5Field(body.passwordHash, 'passwordHash');
     const user = userByEmail(ctx, email);
-    // Same answer for an unknown address and a wrong password.
-    if (!user || !(await verifyPassword(passwordHash, user.password_hash))) {
+    // Same answer, and about the same time, for an unknown address and a wrong password.
+    const matches = await verifyPassword(passwordHash, user?.password_hash ?? DUMMY_PASSWORD_HASH);
+    if (!user || !matches) {
       throw new HttpError(401, 'Wrong e-mail address or password');
     }
     return signInRecord(ctx, user, ctx.auth.issueToken(user.id));
