@@ -135,8 +135,9 @@ test('a sponsor switches to a company and gives in its name from the event page'
   await page.goto(`/donation/donateAsSponsor?${new URLSearchParams({ event: event.encId, eventName: event.title, eventImg: '' })}`);
   await page.getByText(/Choose the company you are giving for/).waitFor();
   await page.getByRole('button', { name: 'Switch Company' }).click();
+  // Choosing a row of the company switch closes it.
   await page.getByRole('button', { name: company.name, exact: true }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByText('Switch Profile / Company!').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Donate', exact: true }).waitFor();
 
   await page.goto(`/eventDetails/${event.encId}`);

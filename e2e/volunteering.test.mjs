@@ -87,14 +87,13 @@ test('a member volunteers for two tasks, then sees the exact address; a second t
   assert.equal(await api(`Event/AmIVolunteer/${event.encId}`, { token: member.apiToken }), true);
 
   // The fresh event page knows the member volunteers: the map searches the street address.
-  const place = page.getByText(details.locationData.city, { exact: true }).last();
-  await place.waitFor();
-  const popup = page.waitForEvent('popup');
-  await place.click();
-  const maps = await popup;
-  const searched = decodeURIComponent(maps.url()).replace(/\+/g, ' ');
-  assert.ok(searched.includes(details.locationData.address), `${searched} names ${details.locationData.address}`);
-  await maps.close();
+  await context.route('https://www.openstreetmap.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
+  );
+  const mapsRequest = context.waitForEvent('request', (request) => request.url().startsWith('https://www.openstreetmap.org/'));
+  await page.getByRole('button', { name: `Open ${details.locationData.city} in maps` }).last().click();
+  const searched = new URL((await mapsRequest).url()).searchParams.get('query');
+  assert.equal(searched, details.locationData.address);
 
   const again = page.getByTestId('volunteer-section').last();
   await again.getByRole('checkbox', { name: tasks[0].name }).click();

@@ -21,7 +21,7 @@ export function DonateItems({ role, count, unit, selected, onPress }: Props) {
       style={[styles.card, selected && styles.selected]}
       accessibilityRole="checkbox"
       accessibilityLabel={`${role}, ${wanted}`}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID="donate-item"
     >
       <Text style={styles.name} numberOfLines={1}>

@@ -20,7 +20,7 @@ export function AssistWith({ role, count, selected, onPress }: Props) {
       style={[styles.tile, selected && styles.selected]}
       accessibilityRole="checkbox"
       accessibilityLabel={role}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID="assist-with"
     >
       <Text style={styles.role}>{role}</Text>

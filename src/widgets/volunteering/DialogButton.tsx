@@ -10,7 +10,7 @@ export function DialogButton({ label, onPress, isLoading = false }: Props) {
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
     >
       {isLoading ? <ActivityIndicator color="#fff" /> : <Text style={styles.text}>{label}</Text>}
     </Pressable>
