@@ -68,6 +68,7 @@ describe('Authentication/RegisterAsCompany', () => {
     ['a logo that is not a web address', { logoUrl: 'javascript:alert(1)' }, 400],
     ['an invalid e-mail address', { email: 'not-an-address' }, 400],
     ['an empty company name', { companyName: '' }, 400],
+    ['a phone number that is not text', { phone: 27115550199 }, 400],
   ])('refuses %s and writes nothing', async (_label, change, status) => {
     const { token } = await server.newUser();
     const before = server.count('companies');
@@ -76,6 +77,17 @@ describe('Authentication/RegisterAsCompany', () => {
     expect(res.json().message).toEqual(expect.any(String));
     expect(server.count('companies')).toBe(before);
   });
+});
+
+test('RegisterAsCompany takes the fields the form lets through empty', async () => {
+  const { token } = await server.newUser();
+  const res = await server.post(
+    'Authentication/RegisterAsCompany',
+    { logoUrl: 'http://127.0.0.1:8080/uploads/l.png', regNumber: '', phone: '', companyName: 'Blank Fields Ltd', email: 'b@blank.example', companyIndustry: '' },
+    token,
+  );
+  expect(res.statusCode).toBe(200);
+  expect(res.json().map((c: { name: string }) => c.name)).toEqual(['Blank Fields Ltd']);
 });
 
 describe('the sponsor demo account', () => {

@@ -72,11 +72,12 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const user = ctx.auth.requireUser(request);
     const body = bodyOf(request);
     const logoUrl = httpUrl(body.logoUrl, 'logoUrl');
-    const regNumber = str(body.regNumber, 'regNumber', { max: 50 });
-    const phone = str(body.phone, 'phone', { max: 40 });
+    // The form lets fields of blanks through, which arrive empty; only the name must say something.
+    const regNumber = str(body.regNumber, 'regNumber', { min: 0, max: 50 });
+    const phone = str(body.phone, 'phone', { min: 0, max: 40 });
     const companyName = str(body.companyName, 'companyName', { max: 150 });
     const email = emailField(body.email);
-    const companyIndustry = str(body.companyIndustry, 'companyIndustry', { max: 100 });
+    const companyIndustry = str(body.companyIndustry, 'companyIndustry', { min: 0, max: 100 });
     createCompany(ctx, user.id, {
       name: companyName,
       registrationNumber: regNumber,
