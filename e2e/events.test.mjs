@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPage, startBackend } from './harness.mjs';
+
+let backend;
+let browser;
+
+const lists = [
+  { tab: 'Past', path: 'Events/Past' },
+  { tab: 'Current', path: 'Events/Current' },
+  { tab: 'Upcoming', path: 'Events/Upcoming' },
+];
+
+async function api(path) {
+  const reply = await fetch(`${backend.origin}/api/${path}`);
+  assert.equal(reply.status, 200, path);
+  return reply.json();
+}
+
+/** Counts the page's calls to the service by path (less the query). */
+function countRequests(page) {
+  const counts = new Map();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const path = url.pathname.slice('/api/'.length);
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+  });
+  return (path) => counts.get(path) ?? 0;
+}
+
+async function openEventsTab(page) {
+  await page.getByRole('tab', { name: 'Events', exact: true }).click();
+  await page.getByRole('tab', { name: 'Past', exact: true }).waitFor();
+}
+
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
+
+test('the Events tab shows the three lists, and an event from each opens with its title, organiser and place', async () => {
+  const { page, errors, context } = await openPage(browser, backend.origin);
+  await page.goto('/');
+  await openEventsTab(page);
+
+  for (const { tab, path } of lists) {
+    const [first, ...rest] = await api(path);
+    assert.ok(first, `the demo data has ${path}`);
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    const card = page.getByRole('button', { name: first.title, exact: true });
+    await card.waitFor();
+    for (const other of rest) await page.getByRole('button', { name: other.title, exact: true }).waitFor();
+
+    const details = await api(`Event/GetDetails/${first.encId}`);
+    await card.click();
+    await page.waitForURL(`**/eventDetails/${first.encId}**`);
+    await page.getByRole('heading', { name: details.title, exact: true }).waitFor();
+    await page.getByText(details.orginizer.fullName, { exact: true }).waitFor();
+    await page.getByText('Organizer', { exact: true }).waitFor();
+    await page.getByRole('button', { name: `Open ${details.locationData.city} in maps` }).waitFor();
+
+    // Back on the Events tab, on the list the event was opened from.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await card.waitFor();
+    assert.equal(await page.getByRole('tab', { name: tab, exact: true }).getAttribute('aria-selected'), 'true');
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('switching tabs back and forth fetches each list once', async () => {
+  const { page, errors, context } = await openPage(browser, backend.origin);
+  const calls = countRequests(page);
+  await page.goto('/');
+  await openEventsTab(page);
+  const [past] = await api('Events/Past');
+  await page.getByRole('button', { name: past.title, exact: true }).waitFor();
+
+  for (let round = 0; round < 2; round++) {
+    for (const { tab } of [...lists, ...lists.slice().reverse()]) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+    }
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('tab', { name: 'Leaderboard', exact: true }).click();
+    await openEventsTab(page);
+    await page.getByRole('button', { name: past.title, exact: true }).waitFor();
+  }
+  const [upcoming] = await api('Events/Upcoming');
+  await page.getByRole('tab', { name: 'Upcoming', exact: true }).click();
+  await page.getByRole('button', { name: upcoming.title, exact: true }).waitFor();
+
+  for (const { path } of lists) assert.equal(calls(path), 1, `${path} asked once`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"My Events" in the side menu opens the lists on their own page with the same cached lists', async () => {
+  const { page, context } = await openPage(browser, backend.origin);
+  const calls = countRequests(page);
+  await page.goto('/');
+  await openEventsTab(page);
+  const [past] = await api('Events/Past');
+  await page.getByRole('button', { name: past.title, exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'My Events' }).click();
+  await page.waitForURL('**/event/events');
+  await page.getByRole('button', { name: past.title, exact: true }).last().waitFor();
+  assert.equal(calls('Events/Past'), 1);
+  await context.close();
+});
