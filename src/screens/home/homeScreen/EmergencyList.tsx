@@ -31,6 +31,8 @@ function Ticker({ events, width }: { events: Emergency[]; width: number }) {
         duration: TICKER_STEP_MS * events.length,
         easing: Easing.linear,
         useNativeDriver: true,
+        // An endless animation must not hold back work waiting for interactions to end (list rendering).
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -7,7 +7,13 @@ export const FADE_IN_MS = 5000;
 export function FadeInView({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true });
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: true,
+      // Five seconds of fading must not hold back work that waits for interactions (list rendering).
+      isInteraction: false,
+    });
     fade.start();
     return () => fade.stop();
   }, [opacity]);
