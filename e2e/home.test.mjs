@@ -1,0 +1,174 @@
+// Home journeys: the feed signed out, paging, likes that stick, a post with a link preview and a
+// picture, the single post page and a report that hides the author's posts.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPage, startBackend } from './harness.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+// A site of its own for the link preview; its pages are the local backend's demo articles.
+const articleSite = 'https://news.helvory.example';
+const article = 'river-clean-up-recap';
+
+let backend;
+let browser;
+
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
+
+async function api(path, { token, body } = {}) {
+  const headers = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (body) headers['content-type'] = 'text/json';
+  const reply = await fetch(`${backend.origin}/api/${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  assert.ok(reply.ok, `${path} answered ${reply.status}`);
+  return reply.json();
+}
+
+function signInByApi(email) {
+  const passwordHash = createHash('md5').update('helvory-demo').digest('hex');
+  return api('Authentication/SignIn', { body: { email, passwordHash } });
+}
+
+async function signInThroughApp(page, email = 'member@helvory.test') {
+  await page.goto('/Auth/login');
+  await page.getByPlaceholder('Email Address').fill(email);
+  await page.getByPlaceholder('Password').fill('helvory-demo');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByText('Share your news here!').waitFor();
+}
+
+/** Wheels the feed down until `found` holds (or gives up). */
+async function scrollFeedUntil(page, found, rounds = 40) {
+  const feed = page.getByTestId('PostFeed');
+  await feed.hover();
+  for (let i = 0; i < rounds; i += 1) {
+    if (await found()) return;
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(250);
+  }
+  assert.fail('the feed never showed what was expected');
+}
+
+test('signed out, the app opens on posts and the emergency band', async () => {
+  const { page, context, errors } = await openPage(browser, backend.origin);
+  const { posts } = await api('Posts?page=1&pageSize=10');
+  const [emergency] = await api('Events/GetEmergencyEvents');
+  await page.goto('/');
+  await page.getByText(posts[0].text, { exact: true }).waitFor();
+  await page.getByRole('link', { name: emergency.title }).first().waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('scrolling to the end loads the second page', async () => {
+  const { page, context } = await openPage(browser, backend.origin);
+  const second = await api('Posts?page=2&pageSize=10');
+  assert.ok(second.posts.length > 0, 'the demo data has a second page');
+  await page.goto('/');
+  await page.getByTestId(/^post-/).first().waitFor();
+  const asked = page.waitForRequest((request) => request.url().includes('Posts?page=2&pageSize=10'));
+  const wanted = page.getByTestId(`post-${second.posts[0].postEnqId}`);
+  await scrollFeedUntil(page, async () => (await wanted.count()) > 0);
+  await asked;
+  await context.close();
+});
+
+test('signed in, a like is still counted after a reload', async () => {
+  const { page, context } = await openPage(browser, backend.origin);
+  const member = await signInByApi('member@helvory.test');
+  const { posts } = await api('PostsAuthed?page=1&pageSize=10', { token: member.apiToken });
+  const target = posts.find((post) => !post.isLiked);
+  assert.ok(target, 'the member has a post to like');
+  await signInThroughApp(page);
+  const card = () => page.getByTestId(`post-${target.postEnqId}`);
+  await card().getByRole('button', { name: `Like, ${target.likes} likes` }).click();
+  await card().getByRole('button', { name: `Unlike, ${target.likes + 1} likes` }).waitFor();
+  await page.reload();
+  await card().getByRole('button', { name: `Unlike, ${target.likes + 1} likes` }).waitFor();
+  await context.close();
+});
+
+test('a post with a link preview and a picture goes to the top of the feed', async () => {
+  const { page, context, errors } = await openPage(browser, backend.origin);
+  await page.route(`${articleSite}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const reply = await route.fetch({ url: `${backend.origin}${pathname}` });
+    await route.fulfill({ response: reply, headers: { ...reply.headers(), 'access-control-allow-origin': '*' } });
+  });
+  await signInThroughApp(page);
+  await page.getByRole('button', { name: 'Write a post' }).click();
+  const text = `Come and help, the recap is at ${articleSite}/articles/${article} (${Date.now()})`;
+  await page.getByPlaceholder("What's on your mind?").fill(text);
+  const preview = page.getByTestId('link-preview');
+  await preview.getByText('Jukskei River clean-up: 1.2 tonnes of waste removed').waitFor();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add pictures' }).click();
+  await (await chooser).setFiles(join(root, 'server/seed-assets/posts/beach-cleanup.png'));
+  await page.getByLabel('Delete picture').waitFor();
+
+  await page.getByRole('button', { name: 'Create Post' }).click();
+  await page.getByText('Post Success').waitFor();
+  const first = page.getByTestId(/^post-/).first();
+  await first.getByText(text, { exact: true }).waitFor();
+  await first.getByLabel('Picture 1').waitFor();
+  await first.getByText('Jukskei River clean-up: 1.2 tonnes of waste removed').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"View Post" opens the post on its own page', async () => {
+  const { page, context } = await openPage(browser, backend.origin);
+  const { posts } = await api('Posts?page=1&pageSize=10');
+  const target = posts[0];
+  await page.goto('/');
+  const card = page.getByTestId(`post-${target.postEnqId}`);
+  await card.getByLabel('More options menu').click();
+  await page.getByText('View Post').click();
+  await page.waitForURL(`**/blogs/${target.postEnqId}`);
+  // The Home tab stays underneath: look only at the post page.
+  const single = page.getByTestId('SinglePost');
+  await single.getByText(target.text, { exact: true }).waitFor();
+  await single.getByLabel('More options menu').click();
+  await page.getByText('Report And Block').waitFor();
+  assert.equal(await page.getByText('View Post').count(), 0);
+  await context.close();
+});
+
+test("reporting a post hides its author's posts after the reload", async () => {
+  const { page, context } = await openPage(browser, backend.origin);
+  const member = await signInByApi('member@helvory.test');
+  const { posts } = await api('PostsAuthed?page=1&pageSize=10', { token: member.apiToken });
+  const target = posts.find((post) => post.userId !== member.enqId);
+  assert.ok(target, 'the feed has a post by somebody else');
+  const byAuthor = posts.filter((post) => post.userId === target.userId);
+  await signInThroughApp(page);
+  await page.getByTestId(`post-${target.postEnqId}`).getByLabel('More options menu').click();
+  await page.getByText('Report And Block').click();
+  await page.getByPlaceholder('Reason for Report').fill('Not about volunteering');
+  await page.getByRole('button', { name: 'Report', exact: true }).click();
+  for (const post of byAuthor) {
+    await page.getByTestId(`post-${post.postEnqId}`).waitFor({ state: 'detached' });
+  }
+  // The confirmation waits for its OK, over the reloaded feed.
+  await page.getByRole('alertdialog').getByText('Post Has been Reported').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.reload();
+  await page.getByTestId(/^post-/).first().waitFor();
+  for (const post of byAuthor) assert.equal(await page.getByTestId(`post-${post.postEnqId}`).count(), 0);
+  await context.close();
+});
