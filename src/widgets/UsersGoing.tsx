@@ -20,8 +20,12 @@ const INITIALS_SIZE = 35;
 /** The fan of overlapping avatars of the people going to an event. */
 export function UsersGoing({ imageList, dimensions = 8 }: Props) {
   if (!imageList || imageList.length === 0) return null;
+  const tallest = Math.max(...imageList.map((person) => (person.profileImageUrl ? dimensions : INITIALS_SIZE)));
+  const widest = Math.max(...imageList.map((person) => (person.profileImageUrl ? dimensions + 1 : INITIALS_SIZE)));
+  // The row keeps room for the whole fan, so that what follows it starts after the last avatar.
+  const rowSize = { width: SHIFT * (imageList.length - 1) + widest, height: tallest };
   return (
-    <View style={styles.row} testID="UsersGoing">
+    <View style={[styles.row, rowSize]} testID="UsersGoing">
       {imageList.map((person, index) => (
         <View
           key={`${index}-${person.fullName ?? ''}`}
@@ -49,7 +53,7 @@ export function UsersGoing({ imageList, dimensions = 8 }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end' },
-  slot: { position: 'relative' },
+  row: { position: 'relative' },
+  slot: { position: 'absolute' },
   picture: { borderWidth: 1, borderColor: '#fff' },
 });
