@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 export const AVATAR_GREEN = '#7BD6AA';
 
-/** Up to two capital letters from the first two words of a name; "?" for an empty name. */
+/** Up to two capital letters from the first two words of a name; none for an empty name. */
 export function initialsOf(name: string | undefined | null): string {
   const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return '?';
+  if (words.length === 0) return '';
   return words
     .slice(0, 2)
     .map((word) => word.charAt(0).toUpperCase())

@@ -28,12 +28,12 @@ describe('SwitchCompany', () => {
 
   test.each([
     ['a company with a logo', acme, 'Acme Foods', 'Acme Foods logo', null],
-    ['a company without a logo', plain, 'Bright Hope', null, 'BH'],
-    ['the own profile', {}, 'Ann Lee', null, '?'],
-  ])('%s shows its name and picture', (_case, selected, name, logo, initials) => {
+    ['a company without a logo', plain, 'Bright Hope', 'Bright Hope', 'BH'],
+    ['the own profile, an empty record', {}, 'Ann Lee', 'Avatar', null],
+  ])('%s shows its name and picture', (_case, selected, name, picture, initials) => {
     show({ companyList: [acme, plain], selectedCompany: selected });
     expect(screen.getByText(name)).toBeTruthy();
-    if (logo) expect(screen.getByLabelText(logo)).toBeTruthy();
+    expect(screen.getByLabelText(picture)).toBeTruthy();
     if (initials) expect(screen.getByText(initials)).toBeTruthy();
   });
 

@@ -108,7 +108,7 @@ test.each([
   ['Ann Lee', 'AL'],
   ['  madonna ', 'M'],
   ['Jan van der Berg', 'JV'],
-  ['', '?'],
+  ['', ''],
 ])('initials of %p are %p', (name, expected) => {
   expect(initialsOf(name)).toBe(expected);
 });
