@@ -7,12 +7,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.data/*', '.expo/*', 'e2e/.out/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*', 'scripts/**/*', '*.js'],
-    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+    languageOptions: {
+      globals: { process: 'readonly', __dirname: 'readonly', console: 'readonly', localStorage: 'readonly', sessionStorage: 'readonly' },
+    },
   },
 ]);

@@ -21,6 +21,7 @@ const expoAllowList = [
   'native-base',
   'react-native-svg',
   'jotai',
+  'standard-navigation',
   ...esmOnly,
 ];
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 /* Global mocks for the app's jest project: native modules that have no JS implementation under test. */
 import 'react-native-gesture-handler/jestSetup';
 

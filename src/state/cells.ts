@@ -18,7 +18,7 @@ import {
   type Reader,
 } from './shape';
 import type {
-  AuthInfo,
+  AuthInfo as AuthInfoRecord,
   Company,
   CompanyStateValue,
   EventsStateValue,
@@ -27,7 +27,7 @@ import type {
   StaticItemsValue,
 } from './types';
 
-export const emptyAuthInfo: AuthInfo = {
+export const emptyAuthInfo: AuthInfoRecord = {
   apiToken: '',
   userId: 0,
   enqId: '',
@@ -44,7 +44,7 @@ const readCompanyState = readRecord<CompanyStateValue>({
 });
 
 /** Everything of the sign-in record but the token, which lives in the secure store. */
-const readUserInfo = readRecord<Omit<AuthInfo, 'apiToken'>>({
+const readUserInfo = readRecord<Omit<AuthInfoRecord, 'apiToken'>>({
   userId: finiteNumber,
   enqId: optionalText,
   fullName: optionalText,
@@ -55,7 +55,7 @@ const readUserInfo = readRecord<Omit<AuthInfo, 'apiToken'>>({
 export const USER_INFO_KEY = 'userInfo';
 export const API_TOKEN_KEY = 'userInfo.apiToken';
 
-const authPersistence: Persistence<AuthInfo> = {
+const authPersistence: Persistence<AuthInfoRecord> = {
   async load() {
     const [infoText, token] = await Promise.all([
       keyValueStore.getItem(USER_INFO_KEY),
@@ -73,7 +73,10 @@ const authPersistence: Persistence<AuthInfo> = {
   },
 };
 
-export const AuthInfo = persistedCell<AuthInfo>(emptyAuthInfo, authPersistence);
+/** The sign-in record's cell; the name is also the record's type. */
+export type AuthInfo = AuthInfoRecord;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the cell and its record share the name
+export const AuthInfo = persistedCell<AuthInfoRecord>(emptyAuthInfo, authPersistence);
 
 export const CompanyState = persistedCell<CompanyStateValue>(
   { companyList: [], selectedCompany: null },
@@ -139,7 +142,7 @@ export const EventsState = atom<EventsStateValue>(emptyEvents);
 export const RefreshBlogState = atom(false);
 export const SideBarStatus = atom(false);
 
-export function isSignedIn(auth: AuthInfo): boolean {
+export function isSignedIn(auth: Pick<AuthInfoRecord, 'apiToken'>): boolean {
   return auth.apiToken !== '';
 }
 

@@ -2,4 +2,12 @@ export * from './cells';
 export * from './actions';
 export { PersistGate } from './PersistGate';
 export { restorePersistedCells, type Cell } from './persisted';
-export type * from './types';
+export type {
+  Company,
+  CompanyStateValue,
+  EventSummary,
+  EventsStateValue,
+  LocationStateValue,
+  SelectedCommunityValue,
+  StaticItemsValue,
+} from './types';

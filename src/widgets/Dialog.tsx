@@ -23,6 +23,7 @@ export function Dialog({ visible, title, children, footer, onClose, testID }: Pr
           disabled={!onClose}
           accessibilityLabel="Close dialog"
           accessible={Boolean(onClose)}
+          testID="dialog-backdrop"
         />
         <View style={styles.card} testID={testID} accessibilityViewIsModal>
           {onClose ? (
