@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AuthInfo } from '@/state';
 import { InitialsAvatar } from '@/widgets/InitialsAvatar';
@@ -49,6 +49,7 @@ function RoundButton({
 export function TopSection({ composerShown, setComposerShown, createdPost, hidePostSection }: Props) {
   const auth = useAtomValue(AuthInfo);
   const router = useRouter();
+  const { height } = useWindowDimensions();
   const hideComposer = () => {
     setComposerShown(false);
     Keyboard.dismiss();
@@ -75,7 +76,10 @@ export function TopSection({ composerShown, setComposerShown, createdPost, hideP
         </View>
       </View>
       <FadeInView style={composerShown ? null : styles.hidden}>
-        <CreateBlogPost createdPost={createdPost} hidePostSection={hidePostSection} />
+        {/* A composer with pictures scrolls within its share of the screen, leaving room for the tabs. */}
+        <ScrollView style={{ maxHeight: height * 0.6 }} keyboardShouldPersistTaps="handled">
+          <CreateBlogPost createdPost={createdPost} hidePostSection={hidePostSection} />
+        </ScrollView>
       </FadeInView>
     </View>
   );
