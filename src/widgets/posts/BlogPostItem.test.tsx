@@ -10,6 +10,7 @@ import { post } from './__fixtures__/post';
 import { PostCard } from './PostCard';
 import type { PostRecord } from './postRecord';
 import { shareMessageFor } from './ShareButton';
+import { isWebAddress } from './LinkPreviewCard';
 
 const member = { ...emptyAuthInfo, apiToken: 'tok-9', enqId: 'member-9', fullName: 'Sipho Dube' };
 
@@ -159,5 +160,17 @@ describe('BlogPostItem pictures, community and share', () => {
       post({ postEnqId: 'p1', metaUrl: 'https://a.test/x', metaTitle: '', metaDescription: 'Hidden without a title' }),
     );
     expect(screen.queryByText('Hidden without a title')).toBeNull();
+  });
+});
+
+describe('link preview addresses', () => {
+  test.each([
+    ['https://news.example.org/a', true],
+    ['HTTP://news.example.org', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;end', false],
+    ['', false],
+  ])('%s opens: %p', (url, opens) => {
+    expect(isWebAddress(url)).toBe(opens);
   });
 });

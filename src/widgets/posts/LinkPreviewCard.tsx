@@ -4,11 +4,18 @@ import { openUrl } from '@/platform/links';
 
 import type { PostMeta } from './postRecord';
 
+/** Only web pages are opened from a preview: its address comes from whoever wrote the post. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
 /** The post's link preview: picture, green title and (with a title) the description; opens the page. */
 export function LinkPreviewCard({ metaData }: { metaData: PostMeta }) {
   const { url, imageUrl, title, description } = metaData;
   if (!url) return null;
-  const open = () => void openUrl(url);
+  const open = () => {
+    if (isWebAddress(url)) void openUrl(url);
+  };
   return (
     <View style={styles.card}>
       {imageUrl ? (
