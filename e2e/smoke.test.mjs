@@ -32,18 +32,36 @@ test('an unknown two-segment address shows the not-found screen', async () => {
   await context.close();
 });
 
-test('going offline warns once, coming back shows nothing', async () => {
+/** Polls until the check holds; fails after the time-out. */
+async function until(check, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('going offline warns once per loss, coming back shows nothing', async () => {
   const { page, context } = await openPage(browser, backend.origin);
   await page.goto('/');
   await page.getByRole('tab', { name: /Home/ }).waitFor();
-  const warning = page.getByText('No Internet Connection');
+  // The toast keeps its last text in the page once hidden: what shows is its container's opacity.
+  const toastShown = async () =>
+    Number(await page.getByTestId('toastAnimatedContainer').evaluate((node) => getComputedStyle(node).opacity)) > 0.5;
+  assert.equal(await toastShown(), false);
+
   await context.setOffline(true);
-  await warning.waitFor();
+  await page.getByText('No Internet Connection').waitFor();
   await page.getByText('An Internet connection is required to use App').waitFor();
-  await warning.waitFor({ state: 'hidden', timeout: 10000 });
+  await until(toastShown);
+  await until(async () => !(await toastShown()), 15000);
+
   await context.setOffline(false);
   await page.waitForTimeout(1500);
-  assert.equal(await warning.count(), 0);
+  assert.equal(await toastShown(), false);
+
+  await context.setOffline(true);
+  await until(toastShown);
   await context.close();
 });
 
