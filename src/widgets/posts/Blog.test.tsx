@@ -10,6 +10,12 @@ import { Blog } from './Blog';
 import { postIdOf } from './postRecord';
 import type { FeedEntry } from './usePostFeed';
 
+jest.mock('./postAge', () => {
+  const actual = jest.requireActual('./postAge');
+  return { postAge: jest.fn(actual.postAge) };
+});
+const { postAge } = jest.requireMock('./postAge') as { postAge: jest.Mock };
+
 const routes = { index: () => <Blog /> };
 
 function pageOf(request: RecordedRequest): number {
@@ -127,5 +133,22 @@ describe('Blog', () => {
     });
     await waitFor(() => expect(shownIds()).toEqual([]));
     expect(backend.calls('Posts')).toHaveLength(2);
+  });
+
+  test('cards already shown are not drawn again when a page is appended or a neighbour is liked', async () => {
+    const { backend } = renderScreen(routes, {
+      cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken: 'tok-1', enqId: 'me' })],
+      backend: { 'GET PostsAuthed': byPage, 'POST User/IncrementLike': json(true) },
+    });
+    await screen.findByTestId('post-p1-1');
+    const drawsOfFirst = () => postAge.mock.calls.filter(([createdOn]) => String(createdOn).endsWith('#p1') && String(createdOn).startsWith('2026-12-20T08:00')).length;
+    const before = drawsOfFirst();
+    expect(before).toBeGreaterThan(0);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Like, 0 likes' })[1]);
+    await screen.findByRole('button', { name: 'Unlike, 1 likes' });
+    fireEvent(feed(), 'onEndReached');
+    await waitFor(() => expect(shownIds()).toContain('p2-10'));
+    expect(backend.calls('PostsAuthed')).toHaveLength(2);
+    expect(drawsOfFirst()).toBe(before);
   });
 });

@@ -22,5 +22,9 @@ export function post(overrides: Partial<Record<string, unknown>> & { postEnqId: 
 
 /** A page of `count` posts named "{prefix}-1" onwards. */
 export function page(prefix: string, count = 10): { posts: PostRecord[] } {
-  return { posts: Array.from({ length: count }, (_, i) => post({ postEnqId: `${prefix}-${i + 1}` })) };
+  return {
+    posts: Array.from({ length: count }, (_, i) =>
+      post({ postEnqId: `${prefix}-${i + 1}`, createdOn: `2026-12-20T08:${String(i).padStart(2, '0')}:00Z#${prefix}` }),
+    ),
+  };
 }
