@@ -2,10 +2,9 @@ import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'jotai';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/platform/gestureRoot';
 import { holdSplash } from '@/platform/splash';
 import { checkForUpdateAndRestart } from '@/platform/updates';
 import { PersistGate } from '@/state';
@@ -20,7 +19,7 @@ export default function Layout() {
     void checkForUpdateAndRestart();
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ThemeProvider value={DefaultTheme}>
           <Provider>
@@ -31,9 +30,7 @@ export default function Layout() {
           </Provider>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
