@@ -166,7 +166,7 @@ test("reporting a post hides its author's posts after the reload", async () => {
   }
   // The confirmation waits for its OK, over the reloaded feed.
   await page.getByRole('alertdialog').getByText('Post Has been Reported').waitFor();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
   await page.reload();
   await page.getByTestId(/^post-/).first().waitFor();
   for (const post of byAuthor) assert.equal(await page.getByTestId(`post-${post.postEnqId}`).count(), 0);
