@@ -1,62 +1,13 @@
 // Giving journeys: money through the local payment page, as a member and as a company, and goods pledges.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, startBackend } from './harness.mjs';
+import { api as callService, signInByApi, startSignedIn, journeyEnvironment } from './harness.mjs';
 
-let backend;
-let browser;
+const journey = journeyEnvironment();
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
-
-async function api(path, { token, body } = {}) {
-  const headers = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body) headers['content-type'] = 'text/json';
-  const reply = await fetch(`${backend.origin}/api/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  assert.ok(reply.ok, `${path} answered ${reply.status}`);
-  return reply.json();
-}
-
-function signIn(email) {
-  const passwordHash = createHash('md5').update('helvory-demo').digest('hex');
-  return api('Authentication/SignIn', { body: { email, passwordHash } });
-}
-
-/** The page starts with the account's sign-in stored, once: later loads keep what the app itself stored. */
-async function startSignedIn(context, record, selectedCompany = {}) {
-  const info = JSON.stringify({
-    userId: record.id,
-    enqId: record.enqId,
-    fullName: record.fullName,
-    profileImage: record.profileImage,
-    permissions: record.permissions,
-  });
-  const company = JSON.stringify({ companyList: record.companyList ?? [], selectedCompany });
-  await context.addInitScript(
-    ([storedInfo, token, storedCompany]) => {
-      if (location.pathname.startsWith('/pay/') || sessionStorage.getItem('seeded')) return;
-      localStorage.setItem('userInfo', storedInfo);
-      localStorage.setItem('userInfo.apiToken', token);
-      localStorage.setItem('companyState', storedCompany);
-      sessionStorage.setItem('seeded', '1');
-    },
-    [info, record.apiToken, company],
-  );
-}
+const api = (path, options) => callService(journey.backend.origin, path, options);
+const signIn = (email) => signInByApi(journey.backend.origin, email);
 
 /** The rand figure a text shows ("R12,345" gives 12345). */
 function randIn(text) {
@@ -103,7 +54,7 @@ async function payOnPaymentPage(popupPromise, expectedText) {
 test('a member gives R100 on the payment page and sees the total and the latest donations grow', async () => {
   const member = await signIn('member@helvory.test');
   const event = await upcomingEvent();
-  const { context, page, errors } = await openPage(browser, backend.origin);
+  const { context, page, errors } = await journey.openPage();
   await startSignedIn(context, member);
   const query = new URLSearchParams({ event: event.encId, eventName: event.title, eventImg: event.eventImageUrl });
   await page.goto(`/donation?${query}`);
@@ -128,7 +79,7 @@ test('a sponsor switches to a company and gives in its name from the event page'
   const sponsor = await signIn('sponsor@helvory.test');
   const company = sponsor.companyList.at(-1);
   const event = await upcomingEvent();
-  const { context, page, errors } = await openPage(browser, backend.origin);
+  const { context, page, errors } = await journey.openPage();
   await startSignedIn(context, sponsor);
 
   // The sponsor screen without an acting company offers the switch instead of a donation.
@@ -164,7 +115,7 @@ test('a member pledges two goods on the event page and sees the quantities still
   const member = await signIn('member@helvory.test');
   const { event, goods } = await eventAskingForGoods(member.apiToken);
   const [first, second] = goods;
-  const { context, page, errors } = await openPage(browser, backend.origin);
+  const { context, page, errors } = await journey.openPage();
   await startSignedIn(context, member);
   await page.goto(`/eventDetails/${event.encId}`);
 

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, startBackend } from './harness.mjs';
+import { api as callService, countServiceCalls, journeyEnvironment } from './harness.mjs';
 
-let backend;
-let browser;
+const journey = journeyEnvironment();
 
 const lists = [
   { tab: 'Past', path: 'Events/Past' },
@@ -12,41 +11,15 @@ const lists = [
   { tab: 'Upcoming', path: 'Events/Upcoming' },
 ];
 
-async function api(path) {
-  const reply = await fetch(`${backend.origin}/api/${path}`);
-  assert.equal(reply.status, 200, path);
-  return reply.json();
-}
-
-/** Counts the page's calls to the service by path (less the query). */
-function countRequests(page) {
-  const counts = new Map();
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/')) return;
-    const path = url.pathname.slice('/api/'.length);
-    counts.set(path, (counts.get(path) ?? 0) + 1);
-  });
-  return (path) => counts.get(path) ?? 0;
-}
+const api = (path) => callService(journey.backend.origin, path);
 
 async function openEventsTab(page) {
   await page.getByRole('tab', { name: 'Events', exact: true }).click();
   await page.getByRole('tab', { name: 'Past', exact: true }).waitFor();
 }
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
-
 test('the Events tab shows the three lists, and an event from each opens with its title, organiser and place', async () => {
-  const { page, errors, context } = await openPage(browser, backend.origin);
+  const { page, errors, context } = await journey.openPage();
   await page.goto('/');
   await openEventsTab(page);
 
@@ -76,8 +49,8 @@ test('the Events tab shows the three lists, and an event from each opens with it
 });
 
 test('switching tabs back and forth fetches each list once', async () => {
-  const { page, errors, context } = await openPage(browser, backend.origin);
-  const calls = countRequests(page);
+  const { page, errors, context } = await journey.openPage();
+  const calls = countServiceCalls(page);
   await page.goto('/');
   await openEventsTab(page);
   const [past] = await api('Events/Past');
@@ -102,8 +75,8 @@ test('switching tabs back and forth fetches each list once', async () => {
 });
 
 test('"My Events" in the side menu opens the lists on their own page with the same cached lists', async () => {
-  const { page, context } = await openPage(browser, backend.origin);
-  const calls = countRequests(page);
+  const { page, context } = await journey.openPage();
+  const calls = countServiceCalls(page);
   await page.goto('/');
   await openEventsTab(page);
   const [past] = await api('Events/Past');

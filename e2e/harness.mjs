@@ -1,9 +1,13 @@
-// Shared pieces of the browser journeys: Chromium, the local backend on a free port, a fresh page.
+// Shared pieces of the browser journeys: Chromium, the local backend on a free port, a fresh page,
+// calls to the service, and the ways a journey starts signed in.
+import assert from 'node:assert/strict';
 import { spawn, execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -91,4 +95,115 @@ export async function openPage(browser, origin) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   return { context, page, errors };
+}
+
+/**
+ * Starts the backend and the browser before the file's journeys and stops them after. The getters
+ * give what was started; `openPage()` opens a fresh page on the backend.
+ */
+export function journeyEnvironment() {
+  let backend;
+  let browser;
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+  const started = (value, what) => {
+    if (!value) throw new Error(`the ${what} is not started: use it inside a journey`);
+    return value;
+  };
+  return {
+    get backend() {
+      return started(backend, 'backend');
+    },
+    get browser() {
+      return started(browser, 'browser');
+    },
+    openPage() {
+      return openPage(started(browser, 'browser'), started(backend, 'backend').origin);
+    },
+  };
+}
+
+/** The demo accounts' password: the backend's DEMO_PASSWORD setting, which the started backend inherits. */
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'helvory-demo';
+
+/**
+ * Calls the service at `origin` the way the app's client does: GET, or POST of `body` as JSON
+ * (sent as "text/json" unless `contentType` says otherwise), with the bearer `token` when given.
+ * Fails the journey on any answer but 200; resolves to the answer's JSON.
+ */
+export async function api(origin, path, { token, body, contentType = 'text/json' } = {}) {
+  const headers = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (body) headers['content-type'] = contentType;
+  const reply = await fetch(`${origin}/api/${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
+  return reply.json();
+}
+
+/** The service's sign-in answer for a demo account, asked the way the app's sign-in asks. */
+export function signInByApi(origin, email) {
+  const passwordHash = createHash('md5').update(DEMO_PASSWORD).digest('hex');
+  return api(origin, 'Authentication/SignIn', { body: { email, passwordHash }, contentType: 'application/json' });
+}
+
+/**
+ * The page starts with the sign-in `record` (a sign-in answer) stored, once: later loads keep what
+ * the app itself stored. The local payment page is left alone.
+ */
+export async function startSignedIn(context, record, selectedCompany = {}) {
+  const info = JSON.stringify({
+    userId: record.id,
+    enqId: record.enqId,
+    fullName: record.fullName,
+    profileImage: record.profileImage,
+    permissions: record.permissions,
+  });
+  const company = JSON.stringify({ companyList: record.companyList ?? [], selectedCompany });
+  await context.addInitScript(
+    ([storedInfo, token, storedCompany]) => {
+      if (location.pathname.startsWith('/pay/') || sessionStorage.getItem('seeded')) return;
+      localStorage.setItem('userInfo', storedInfo);
+      localStorage.setItem('userInfo.apiToken', token);
+      localStorage.setItem('companyState', storedCompany);
+      sessionStorage.setItem('seeded', '1');
+    },
+    [info, record.apiToken, company],
+  );
+}
+
+/** Fills the app's sign-in form, already open, and sends it. */
+export async function fillSignIn(page, email, password = DEMO_PASSWORD) {
+  await page.getByText('Welcome Back').waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+/** Signs a demo account in through the app's sign-in page and waits for the signed-in feed. */
+export async function signInThroughApp(page, email = 'member@helvory.test') {
+  await page.goto('/Auth/login');
+  await fillSignIn(page, email);
+  await page.getByText('Share your news here!').waitFor();
+}
+
+/** Counts the page's calls to the service by path (less the query); the result tells a path's count so far. */
+export function countServiceCalls(page) {
+  const counts = new Map();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const path = url.pathname.slice('/api/'.length);
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+  });
+  return (path) => counts.get(path) ?? 0;
 }

@@ -1,55 +1,20 @@
 // Home journeys: the feed signed out, paging, likes that stick, a post with a link preview and a
 // picture, the single post page and a report that hides the author's posts.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, startBackend } from './harness.mjs';
+import { api as callService, signInByApi as signInWithService, signInThroughApp, journeyEnvironment } from './harness.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 // A site of its own for the link preview; its pages are the local backend's demo articles.
 const articleSite = 'https://news.helvory.example';
 const article = 'river-clean-up-recap';
 
-let backend;
-let browser;
+const journey = journeyEnvironment();
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
-
-async function api(path, { token, body } = {}) {
-  const headers = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body) headers['content-type'] = 'text/json';
-  const reply = await fetch(`${backend.origin}/api/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  assert.ok(reply.ok, `${path} answered ${reply.status}`);
-  return reply.json();
-}
-
-function signInByApi(email) {
-  const passwordHash = createHash('md5').update('helvory-demo').digest('hex');
-  return api('Authentication/SignIn', { body: { email, passwordHash } });
-}
-
-async function signInThroughApp(page, email = 'member@helvory.test') {
-  await page.goto('/Auth/login');
-  await page.getByPlaceholder('Email Address').fill(email);
-  await page.getByPlaceholder('Password').fill('helvory-demo');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByText('Share your news here!').waitFor();
-}
+const api = (path, options) => callService(journey.backend.origin, path, options);
+const signInByApi = (email) => signInWithService(journey.backend.origin, email);
 
 /** Wheels the feed down until `found` holds (or gives up). */
 async function scrollFeedUntil(page, found, rounds = 40) {
@@ -64,7 +29,7 @@ async function scrollFeedUntil(page, found, rounds = 40) {
 }
 
 test('signed out, the app opens on posts and the emergency band', async () => {
-  const { page, context, errors } = await openPage(browser, backend.origin);
+  const { page, context, errors } = await journey.openPage();
   const { posts } = await api('Posts?page=1&pageSize=10');
   const [emergency] = await api('Events/GetEmergencyEvents');
   await page.goto('/');
@@ -75,7 +40,7 @@ test('signed out, the app opens on posts and the emergency band', async () => {
 });
 
 test('scrolling to the end loads the second page', async () => {
-  const { page, context } = await openPage(browser, backend.origin);
+  const { page, context } = await journey.openPage();
   const second = await api('Posts?page=2&pageSize=10');
   assert.ok(second.posts.length > 0, 'the demo data has a second page');
   await page.goto('/');
@@ -88,7 +53,7 @@ test('scrolling to the end loads the second page', async () => {
 });
 
 test('signed in, a like is still counted after a reload', async () => {
-  const { page, context } = await openPage(browser, backend.origin);
+  const { page, context } = await journey.openPage();
   const member = await signInByApi('member@helvory.test');
   const { posts } = await api('PostsAuthed?page=1&pageSize=10', { token: member.apiToken });
   const target = posts.find((post) => !post.isLiked);
@@ -103,10 +68,10 @@ test('signed in, a like is still counted after a reload', async () => {
 });
 
 test('a post with a link preview and a picture goes to the top of the feed', async () => {
-  const { page, context, errors } = await openPage(browser, backend.origin);
+  const { page, context, errors } = await journey.openPage();
   await page.route(`${articleSite}/**`, async (route) => {
     const { pathname } = new URL(route.request().url());
-    const reply = await route.fetch({ url: `${backend.origin}${pathname}` });
+    const reply = await route.fetch({ url: `${journey.backend.origin}${pathname}` });
     await route.fulfill({ response: reply, headers: { ...reply.headers(), 'access-control-allow-origin': '*' } });
   });
   await signInThroughApp(page);
@@ -132,7 +97,7 @@ test('a post with a link preview and a picture goes to the top of the feed', asy
 });
 
 test('"View Post" opens the post on its own page', async () => {
-  const { page, context } = await openPage(browser, backend.origin);
+  const { page, context } = await journey.openPage();
   const { posts } = await api('Posts?page=1&pageSize=10');
   const target = posts[0];
   await page.goto('/');
@@ -150,7 +115,7 @@ test('"View Post" opens the post on its own page', async () => {
 });
 
 test("reporting a post hides its author's posts after the reload", async () => {
-  const { page, context } = await openPage(browser, backend.origin);
+  const { page, context } = await journey.openPage();
   const member = await signInByApi('member@helvory.test');
   const { posts } = await api('PostsAuthed?page=1&pageSize=10', { token: member.apiToken });
   const target = posts.find((post) => post.userId !== member.enqId);

@@ -1,31 +1,12 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, startBackend } from './harness.mjs';
+import { DEMO_PASSWORD, fillSignIn, signInByApi, journeyEnvironment } from './harness.mjs';
 
-let backend;
-let browser;
+const journey = journeyEnvironment();
 
-const PASSWORD = 'helvory-demo';
-
-/** What the service answers the app for this account, asked the way the app asks. */
-async function signInAnswer(email) {
-  const reply = await fetch(`${backend.origin}/api/Authentication/SignIn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, passwordHash: createHash('md5').update(PASSWORD).digest('hex') }),
-  });
-  assert.equal(reply.status, 200);
-  return reply.json();
-}
-
-async function fillSignIn(page, email, password) {
-  await page.getByText('Welcome Back').waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-}
+/** What the service answers the app for this account. */
+const signInAnswer = (email) => signInByApi(journey.backend.origin, email);
 
 async function openMenuFromEventsTab(page) {
   await page.getByRole('tab', { name: 'Events', exact: true }).click();
@@ -33,29 +14,19 @@ async function openMenuFromEventsTab(page) {
   await page.getByText('Menu', { exact: true }).waitFor();
 }
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
-
 test('signing in from the event page keeps the member signed in after the app is opened again', async () => {
-  const { page, errors, context } = await openPage(browser, backend.origin);
+  const { page, errors, context } = await journey.openPage();
   await page.goto('/');
   await page.getByRole('tab', { name: 'Events', exact: true }).click();
   await page.getByRole('tab', { name: 'Upcoming', exact: true }).click();
-  const upcoming = await (await fetch(`${backend.origin}/api/Events/Upcoming`)).json();
+  const upcoming = await (await fetch(`${journey.backend.origin}/api/Events/Upcoming`)).json();
   await page.getByRole('button', { name: upcoming[0].title, exact: true }).click();
   await page.getByRole('heading', { name: upcoming[0].title, exact: true }).waitFor();
 
   // Signed out, volunteering sends the member to the sign-in.
   await page.getByRole('button', { name: 'Volunteer', exact: true }).click();
   await page.waitForURL('**/Auth/login');
-  await fillSignIn(page, '  member@helvory.test ', PASSWORD);
+  await fillSignIn(page, '  member@helvory.test ', DEMO_PASSWORD);
   await page.waitForURL((url) => url.pathname === '/');
 
   await page.reload();
@@ -73,9 +44,9 @@ test('signing in from the event page keeps the member signed in after the app is
 test('a sponsor acts as the first company after signing in and after the app is opened again', async () => {
   const answer = await signInAnswer('sponsor@helvory.test');
   assert.ok(answer.companyList.length >= 2, 'the demo sponsor has two companies');
-  const { page, context } = await openPage(browser, backend.origin);
+  const { page, context } = await journey.openPage();
   await page.goto('/Auth/login');
-  await fillSignIn(page, 'sponsor@helvory.test', PASSWORD);
+  await fillSignIn(page, 'sponsor@helvory.test', DEMO_PASSWORD);
   await page.waitForURL((url) => url.pathname === '/');
   await page.reload();
   await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
@@ -88,7 +59,7 @@ test('a sponsor acts as the first company after signing in and after the app is 
 });
 
 test('a wrong password shows the one message and signs nobody in', async () => {
-  const { page, context } = await openPage(browser, backend.origin);
+  const { page, context } = await journey.openPage();
   await page.goto('/Auth/login');
   await fillSignIn(page, 'member@helvory.test', 'not-the-password');
   await page.getByText('User Does not exist try again').waitFor();

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, startBackend } from './harness.mjs';
+import { journeyEnvironment } from './harness.mjs';
 
-let backend;
-let browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+const journey = journeyEnvironment();
 
 test('the app opens on the Home tab', async () => {
-  const { page, errors, context } = await openPage(browser, backend.origin);
+  const { page, errors, context } = await journey.openPage();
   await page.goto('/');
   await page.getByRole('tab', { name: /Home/ }).waitFor();
   assert.equal(await page.getByRole('tab', { name: /Home/ }).getAttribute('aria-selected'), 'true');
@@ -26,7 +15,7 @@ test('the app opens on the Home tab', async () => {
 });
 
 test('an unknown two-segment address shows the not-found screen', async () => {
-  const { page, context } = await openPage(browser, backend.origin);
+  const { page, context } = await journey.openPage();
   await page.goto('/no-such/place');
   await page.getByText('Unmatched Route').waitFor();
   await context.close();
@@ -42,7 +31,7 @@ async function until(check, timeoutMs = 10000) {
 }
 
 test('going offline warns once per loss, coming back shows nothing', async () => {
-  const { page, context } = await openPage(browser, backend.origin);
+  const { page, context } = await journey.openPage();
   await page.goto('/');
   await page.getByRole('tab', { name: /Home/ }).waitFor();
   // The toast keeps its last text in the page once hidden: what shows is its container's opacity.
@@ -66,7 +55,7 @@ test('going offline warns once per loss, coming back shows nothing', async () =>
 });
 
 test('a stored ban opens the banned dialog at start, and Logout closes it', async () => {
-  const { page, context } = await openPage(browser, backend.origin);
+  const { page, context } = await journey.openPage();
   await context.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('BannedState', 'true');

@@ -1,62 +1,13 @@
 // Volunteering journeys: a demo member picks tasks on an event page against the local backend.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, startBackend } from './harness.mjs';
+import { api as callService, signInByApi, startSignedIn, journeyEnvironment } from './harness.mjs';
 
-let backend;
-let browser;
+const journey = journeyEnvironment();
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
-
-async function api(path, { token, body } = {}) {
-  const headers = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body) headers['content-type'] = 'text/json';
-  const reply = await fetch(`${backend.origin}/api/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  assert.ok(reply.ok, `${path} answered ${reply.status}`);
-  return reply.json();
-}
-
-function signIn(email) {
-  const passwordHash = createHash('md5').update('helvory-demo').digest('hex');
-  return api('Authentication/SignIn', { body: { email, passwordHash } });
-}
-
-/** The page starts with the account's sign-in stored, once: later loads keep what the app itself stored. */
-async function startSignedIn(context, record, selectedCompany = {}) {
-  const info = JSON.stringify({
-    userId: record.id,
-    enqId: record.enqId,
-    fullName: record.fullName,
-    profileImage: record.profileImage,
-    permissions: record.permissions,
-  });
-  const company = JSON.stringify({ companyList: record.companyList ?? [], selectedCompany });
-  await context.addInitScript(
-    ([storedInfo, token, storedCompany]) => {
-      if (location.pathname.startsWith('/pay/') || sessionStorage.getItem('seeded')) return;
-      localStorage.setItem('userInfo', storedInfo);
-      localStorage.setItem('userInfo.apiToken', token);
-      localStorage.setItem('companyState', storedCompany);
-      sessionStorage.setItem('seeded', '1');
-    },
-    [info, record.apiToken, company],
-  );
-}
+const api = (path, options) => callService(journey.backend.origin, path, options);
+const signIn = (email) => signInByApi(journey.backend.origin, email);
 
 /** An upcoming event the member has not volunteered for, with at least two tasks. */
 async function freshUpcomingEvent(token) {
@@ -71,7 +22,7 @@ test('a member volunteers for two tasks, then sees the exact address; a second t
   const member = await signIn('member@helvory.test');
   const { event, tasks } = await freshUpcomingEvent(member.apiToken);
   const details = await api(`Event/GetDetails/${event.encId}`);
-  const { context, page, errors } = await openPage(browser, backend.origin);
+  const { context, page, errors } = await journey.openPage();
   await startSignedIn(context, member);
 
   await page.goto(`/eventDetails/${event.encId}`);
