@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ChoiceTile } from './ChoiceTile';
 
 type Props = {
   /** The good's name. */
@@ -13,15 +15,12 @@ type Props = {
 
 /** A good an event asks for: its name, and the quantity still wanted or a check mark when met. */
 export function DonateItems({ role, count, unit, selected, onPress }: Props) {
-  const wanted = count === 0 ? 'met' : `${count ?? ''} ${unit}`.trim();
+  const wanted = `${count ?? ''} ${unit}`;
   return (
-    <Pressable
+    <ChoiceTile
+      label={`${role}, ${count === 0 ? 'met' : wanted.trim()}`}
+      selected={selected}
       onPress={onPress}
-      disabled={!onPress}
-      style={[styles.card, selected && styles.selected]}
-      accessibilityRole="checkbox"
-      accessibilityLabel={`${role}, ${wanted}`}
-      aria-checked={selected}
       testID="donate-item"
     >
       <Text style={styles.name} numberOfLines={1}>
@@ -30,25 +29,13 @@ export function DonateItems({ role, count, unit, selected, onPress }: Props) {
       {count === 0 ? (
         <MaterialCommunityIcons name="check-circle-outline" size={24} color="#86C3A6" testID="donate-item-met" />
       ) : (
-        <Text style={styles.count}>{`${count ?? ''} ${unit}`}</Text>
+        <Text style={styles.count}>{wanted}</Text>
       )}
-    </Pressable>
+    </ChoiceTile>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    backgroundColor: '#F5F6FB',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-  },
-  selected: { borderWidth: 2, borderColor: '#86C3A6' },
   name: { maxWidth: '66%', fontSize: 16, fontWeight: '500', color: '#111' },
   count: { fontSize: 15, color: '#5E5E5E' },
 });

@@ -23,13 +23,7 @@ export default function DonateConsumableScreen() {
       {form.selection.length > 0 ? (
         <ButtonAbsolute buttonText="Confirm Donation" handlePress={() => void form.pledge()} isLoading={form.busy} />
       ) : null}
-      <ConsumableAmountDialog
-        visible={form.amountOpen}
-        edited={form.edited}
-        onAmountChange={form.setEditedAmount}
-        onApply={form.applyAmount}
-        inputRef={form.inputRef}
-      />
+      <ConsumableAmountDialog form={form} />
       <PledgedDialog visible={form.pledgedOpen} onClose={form.closePledged} />
     </View>
   );

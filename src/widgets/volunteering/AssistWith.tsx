@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ChoiceTile } from '@/widgets/ChoiceTile';
 
 type Props = {
   role: string;
@@ -15,14 +17,7 @@ type Props = {
 /** A volunteer task tile: its name, and how many helpers it still needs or a check mark when none. */
 export function AssistWith({ role, count, selected, onPress }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.tile, selected && styles.selected]}
-      accessibilityRole="checkbox"
-      accessibilityLabel={role}
-      aria-checked={selected}
-      testID="assist-with"
-    >
+    <ChoiceTile label={role} selected={selected} onPress={onPress} testID="assist-with">
       <Text style={styles.role}>{role}</Text>
       {count === 0 ? (
         <View style={styles.badge} testID="assist-with-met">
@@ -31,23 +26,11 @@ export function AssistWith({ role, count, selected, onPress }: Props) {
       ) : (
         <Text style={styles.count}>{count ?? ''}</Text>
       )}
-    </Pressable>
+    </ChoiceTile>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    width: '100%',
-    backgroundColor: '#F5F6FB',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-  },
-  selected: { borderWidth: 2, borderColor: '#86C3A6' },
   role: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: '#111' },
   badge: {
     width: 28,

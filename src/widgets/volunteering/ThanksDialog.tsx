@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Dialog } from '@/widgets/Dialog';
-
-import { DialogButton } from './DialogButton';
+import { DialogButton } from '@/widgets/DialogButton';
 
 type Props = { visible: boolean; onClose: () => void };
 

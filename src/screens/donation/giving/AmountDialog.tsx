@@ -1,29 +1,25 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Dialog } from '@/widgets/Dialog';
-import { DialogButton } from '@/widgets/volunteering/DialogButton';
+import { DialogButton } from '@/widgets/DialogButton';
 
-import type { HeldAmount } from './readAmount';
+import type { MoneyDonation } from './useMoneyDonation';
 
 export const PRESET_AMOUNTS = [100, 250, 500, 1000] as const;
 
-type Props = {
-  visible: boolean;
-  amount: HeldAmount;
-  onAmountChange: (amount: HeldAmount) => void;
-  onDonate: () => void;
-  onClose: () => void;
-  busy: boolean;
-};
+type Props = { form: MoneyDonation };
 
-/** "Donation Amount": four presets, a custom field kept as typed, and the donate button. */
-export function AmountDialog({ visible, amount, onAmountChange, onDonate, onClose, busy }: Props) {
+/** "Donation Amount" of a money donation form: four presets, a custom field kept as typed, and the donate button. */
+export function AmountDialog({ form }: Props) {
+  const { amount, setAmount: onAmountChange } = form;
   return (
     <Dialog
-      visible={visible}
+      visible={form.dialogOpen}
       title="Donation Amount"
-      onClose={onClose}
-      footer={<DialogButton label={`Donate R${String(amount)}`} onPress={onDonate} isLoading={busy} />}
+      onClose={form.closeDialog}
+      footer={
+        <DialogButton label={`Donate R${String(amount)}`} onPress={() => void form.donate()} isLoading={form.busy} />
+      }
       testID="donation-amount"
     >
       <View style={styles.presets}>

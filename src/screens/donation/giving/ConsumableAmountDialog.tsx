@@ -1,18 +1,12 @@
-import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { Dialog } from '@/widgets/Dialog';
-import { DialogButton } from '@/widgets/volunteering/DialogButton';
+import { DialogButton } from '@/widgets/DialogButton';
 
-import type { EditedConsumable } from './consumables';
+import type { ConsumableDonation } from './useConsumableDonation';
 
 type Props = {
-  visible: boolean;
-  edited: EditedConsumable | null;
-  onAmountChange: (text: string) => void;
-  /** "Done", the close button and a touch outside all apply the amount. */
-  onApply: () => void;
-  inputRef: Ref<TextInput>;
+  form: ConsumableDonation;
   /** The event page's form shows an empty field, only the unit, while the amount is 0. */
   blankAtZero?: boolean;
 };
@@ -22,23 +16,27 @@ function fieldText(amount: number | string | undefined, blankAtZero: boolean): s
   return String(amount);
 }
 
-/** "Donate <good>": how much of the good the member brings. */
-export function ConsumableAmountDialog({ visible, edited, onAmountChange, onApply, inputRef, blankAtZero = false }: Props) {
+/**
+ * "Donate <good>": how much of the good the member brings. "Done", the close button and a touch
+ * outside all apply the amount.
+ */
+export function ConsumableAmountDialog({ form, blankAtZero = false }: Props) {
+  const { edited, applyAmount, amountOpen, inputRef, setEditedAmount } = form;
   const unit = typeof edited?.measurementName === 'string' ? edited.measurementName : '';
   const name = typeof edited?.name === 'string' ? edited.name : '';
   return (
     <Dialog
-      visible={visible}
+      visible={amountOpen}
       title={`Donate ${name}`}
-      onClose={onApply}
-      footer={<DialogButton label="Done" onPress={onApply} />}
+      onClose={applyAmount}
+      footer={<DialogButton label="Done" onPress={applyAmount} />}
       testID="consumable-amount"
     >
       <Text style={styles.label}>{`${unit} To Donate`}</Text>
       <TextInput
         ref={inputRef}
         value={fieldText(edited?.donationAmount, blankAtZero)}
-        onChangeText={onAmountChange}
+        onChangeText={setEditedAmount}
         placeholder={unit}
         keyboardType="number-pad"
         selectTextOnFocus

@@ -68,14 +68,7 @@ export function MoneyDonationPage({ event, eventName, eventImg, donation, listHe
       ) : (
         <ButtonAbsolute buttonText="Donate" handlePress={donation.openDialog} />
       )}
-      <AmountDialog
-        visible={donation.dialogOpen}
-        amount={donation.amount}
-        onAmountChange={donation.setAmount}
-        onDonate={() => void donation.donate()}
-        onClose={donation.closeDialog}
-        busy={donation.busy}
-      />
+      <AmountDialog form={donation} />
     </View>
   );
 }

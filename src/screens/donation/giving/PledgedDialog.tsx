@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Dialog } from '@/widgets/Dialog';
-import { DialogButton } from '@/widgets/volunteering/DialogButton';
+import { DialogButton } from '@/widgets/DialogButton';
 
 type Props = { visible: boolean; onClose: () => void };
 

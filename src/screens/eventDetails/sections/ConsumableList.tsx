@@ -24,14 +24,7 @@ export function ConsumableList({ eventId }: EventSectionProps) {
         }
       />
       <ConsumableCards consumables={form.consumables} selection={form.selection} onChoose={form.choose} />
-      <ConsumableAmountDialog
-        visible={form.amountOpen}
-        edited={form.edited}
-        onAmountChange={form.setEditedAmount}
-        onApply={form.applyAmount}
-        inputRef={form.inputRef}
-        blankAtZero
-      />
+      <ConsumableAmountDialog form={form} blankAtZero />
       <PledgedDialog visible={form.pledgedOpen} onClose={form.closePledged} />
     </View>
   );

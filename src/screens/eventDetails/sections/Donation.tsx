@@ -53,14 +53,7 @@ export function Donation({ eventId, details }: EventSectionProps) {
           <DonationProgress imge={textField(details, 'eventImageUrl')} goal={figures.goal} raised={figures.raised} />
         </>
       )}
-      <AmountDialog
-        visible={donation.dialogOpen}
-        amount={donation.amount}
-        onAmountChange={donation.setAmount}
-        onDonate={() => void donation.donate()}
-        onClose={donation.closeDialog}
-        busy={donation.busy}
-      />
+      <AmountDialog form={donation} />
     </View>
   );
 }
