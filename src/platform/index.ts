@@ -5,13 +5,15 @@
  *   index.ts      the phone's form, over the Expo or React Native module
  *   index.web.ts  the browser's form (an honest no-op or pass-through where a browser has nothing)
  *
+ * A feature that draws (imageViewer) has the same forms as .tsx files.
+ *
  * Metro picks index.web.ts for the web build and index.ts for the phones. Screens and logic import
  * only `@/platform/<feature>`, never the Expo modules themselves, and ask no Platform.OS questions.
  * Nothing is re-exported from here, so that importing one feature never pulls in another (the
  * camera, maps and the like stay out of screens that do not use them).
  *
- * Features: alert, browserTab, clipboard, files, imagePicker, links, reachability, secureStorage,
- * share, splash, storage, updates. Camera scanner, location, maps, push, orientation and the web
- * view follow the same pattern.
+ * Features: alert, browserTab, clipboard, files, imagePicker, imageViewer, links, push,
+ * reachability, secureStorage, share, splash, storage, updates. Camera scanner, location, maps,
+ * orientation and the web view follow the same pattern.
  */
 export {};

@@ -42,8 +42,15 @@ describe('single post page', () => {
     screen.getByRole('button', { name: 'Like, 4 likes' });
   });
 
-  test('a failed load builds no card', async () => {
-    renderScreen(routes, { initialUrl: '/blogs/p-9', backend: { 'GET Posts/GetSinglePost/p-9': failure(404) } });
+  test.each([
+    ['a failure', failure(404)],
+    ['null', json(null)],
+    ['a number', json(5)],
+    ['a text', json('p-9')],
+    ['a list holding the post', json([post({ postEnqId: 'p-9' })])],
+    ['a record without the post id', json({ text: 'No id', likes: 2 })],
+  ])('%s builds no card', async (_name, answer) => {
+    renderScreen(routes, { initialUrl: '/blogs/p-9', backend: { 'GET Posts/GetSinglePost/p-9': answer } });
     await screen.findByText('This post could not be loaded. Pull down to try again.');
     expect(screen.queryByLabelText('More options menu')).toBeNull();
     await waitFor(() => expect(screen.queryByRole('button', { name: /like/i })).toBeNull());

@@ -6,6 +6,7 @@ import { AuthInfo, BannedState, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
 import { failure, json, type ScriptedAnswer } from '@test/scriptedBackend';
 
+import { emergenciesOf } from './homeScreen/EmergencyList';
 import HomeScreen from './HomeScreen';
 
 jest.mock('@/platform/push', () => {
@@ -157,6 +158,16 @@ describe('HomeScreen top section', () => {
   });
 });
 
+describe('emergenciesOf', () => {
+  test('keeps the event records of a list, fields of the wrong type read as empty', () => {
+    expect(emergenciesOf([{ encId: 'em-1', title: 'Flood relief' }, null, 4, 'x', { title: 12 }, { encId: 'em-3' }, { other: 1 }])).toEqual([
+      { encId: 'em-1', title: 'Flood relief' },
+      { encId: '', title: '12' },
+      { encId: 'em-3', title: '' },
+    ]);
+  });
+});
+
 describe('HomeScreen emergency band', () => {
   test('emergency titles show in the red band and open their event', async () => {
     renderHome({
@@ -170,6 +181,11 @@ describe('HomeScreen emergency band', () => {
   test.each([
     ['an empty list', json([])],
     ['a failure', failure(500)],
+    ['null', json(null)],
+    ['a number', json(7)],
+    ['a text', json('Flood relief')],
+    ['a record where a list belongs', json({ encId: 'em-1', title: 'Flood relief' })],
+    ['a list of no events', json([null, 3, 'Fire', [], true])],
   ])('%s shows no band', async (_name, answer) => {
     const { backend } = renderHome({ backend: { 'GET Events/GetEmergencyEvents': answer } });
     await waitFor(() => expect(backend.calls('Events/GetEmergencyEvents')).toHaveLength(1));

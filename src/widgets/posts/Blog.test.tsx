@@ -135,6 +135,31 @@ describe('Blog', () => {
     expect(backend.calls('Posts')).toHaveLength(2);
   });
 
+  test.each([
+    ['null', json(null)],
+    ['a number', json(5)],
+    ['a text', json('posts')],
+    ['a list where a record belongs', json([{ postEnqId: 'p-1' }])],
+    ['posts that are no list', json({ posts: 'p-1' })],
+    ['a failure', failure(500)],
+  ])('a first page of %s shows an empty feed', async (_name, answer) => {
+    const { backend } = renderScreen(routes, { backend: { 'GET Posts': answer } });
+    await waitFor(() => expect(backend.calls('Posts')).toHaveLength(1));
+    await act(async () => {});
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByLabelText('More options menu')).toBeNull();
+  });
+
+  test('entries that are no posts are left out, and wrongly typed fields draw as empty', async () => {
+    const odd = { postEnqId: 7, text: 9, images: 'x', likes: 'many', isLiked: 'yes', community: 'c', userName: null, createdOn: 12, metaUrl: 3 };
+    renderScreen(routes, { backend: { 'GET Posts': json({ posts: [null, 3, 'x', [], odd] }) } });
+    await screen.findByTestId('post-7');
+    expect(shownIds()).toEqual(['7']);
+    screen.getByText('9');
+    screen.getByRole('button', { name: 'Like, 0 likes' });
+    expect(screen.queryByLabelText('Open pictures')).toBeNull();
+  });
+
   test('cards already shown are not drawn again when a page is appended or a neighbour is liked', async () => {
     const { backend } = renderScreen(routes, {
       cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken: 'tok-1', enqId: 'me' })],

@@ -76,6 +76,7 @@ describe('BlogPostItem options menu', () => {
     ['the own post, signed in', true, 'member-9', false],
     ["another member's post, signed in", true, 'author-1', true],
     ['any post, signed out', false, 'member-9', true],
+    ['a post naming no author, signed out', false, '', true],
   ])('%s', (_name, signedIn, author, shown) => {
     renderPost(post({ postEnqId: 'p1', userId: author }), { signedIn });
     expect(screen.queryByLabelText('More options menu') !== null).toBe(shown);

@@ -29,9 +29,12 @@ export type BlogPostItemProps = PostCardData & {
 export const REPORT_RELOAD_MS = 200;
 export const REPORTED_MESSAGE = 'Post Has been Reported\nThank you for your support';
 
-/** Whether the member sees the options menu on a post: on everybody's posts but their own. */
+/**
+ * Whether the member sees the options menu on a post: on everybody's posts but their own. A
+ * signed-out visitor owns no post and sees it on every one, also on a post that names no author.
+ */
 export function showsOptionsMenu(authorEnqId: string, memberEnqId: string): boolean {
-  return authorEnqId !== memberEnqId;
+  return !memberEnqId || authorEnqId !== memberEnqId;
 }
 
 /** One post: community, author, text, link preview, pictures, like and share. */

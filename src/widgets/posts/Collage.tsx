@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { collageGroups, type CollageImage } from './collageLayout';
+import { collageGroups, postCollageMatrix, type CollageImage } from './collageLayout';
 
 export type CollageProps = {
   images: CollageImage[];
@@ -19,6 +28,15 @@ export type CollageProps = {
   onPress?: () => void;
   accessibilityLabel?: string;
 };
+
+/**
+ * The frame of a post's pictures, on the card and in the composer alike: 93 percent of the
+ * screen wide, 400 high, one row of two for one or two pictures, two above three for more.
+ */
+export function usePostCollageFrame(count: number): Pick<CollageProps, 'matrix' | 'direction' | 'width' | 'height'> {
+  const { width } = useWindowDimensions();
+  return { matrix: postCollageMatrix(count), direction: 'column', width: width * 0.93, height: 400 };
+}
 
 function sourceOf(image: CollageImage) {
   return typeof image === 'number' ? image : { uri: image };

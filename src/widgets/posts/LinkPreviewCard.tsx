@@ -25,7 +25,7 @@ export function LinkPreviewCard({ metaData }: { metaData: PostMeta }) {
       ) : null}
       {title ? (
         <>
-          <Pressable onPress={open} accessibilityRole="link">
+          <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={title}>
             <Text style={styles.title}>{title}</Text>
           </Pressable>
           {description ? <Text style={styles.description}>{description}</Text> : null}

@@ -1,6 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** One entry of the menu: its icon and text, red for the one that reports. */
+function MenuItem({ icon, label, onPress, danger }: { icon: IconName; label: string; onPress: () => void; danger?: boolean }) {
+  return (
+    <Pressable onPress={onPress} style={styles.item} accessibilityRole="menuitem" accessibilityLabel={label}>
+      <MaterialCommunityIcons name={icon} size={danger ? 18 : 20} color={danger ? '#DC2626' : '#111'} />
+      <Text style={[styles.itemText, danger && styles.danger]}>{label}</Text>
+    </Pressable>
+  );
+}
 
 type Props = {
   hideViewPost?: boolean;
@@ -31,15 +43,9 @@ export function MoreOptionsMenu({ hideViewPost, onViewPost, onReport }: Props) {
           <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close menu">
             <View style={styles.menu} accessibilityRole="menu">
               {hideViewPost ? null : (
-                <Pressable onPress={choose(onViewPost)} style={styles.item} accessibilityRole="menuitem">
-                  <MaterialCommunityIcons name="file-eye-outline" size={20} color="#111" />
-                  <Text style={styles.itemText}>View Post</Text>
-                </Pressable>
+                <MenuItem icon="file-eye-outline" label="View Post" onPress={choose(onViewPost)} />
               )}
-              <Pressable onPress={choose(onReport)} style={styles.item} accessibilityRole="menuitem">
-                <MaterialCommunityIcons name="block-helper" size={18} color="#DC2626" />
-                <Text style={[styles.itemText, styles.danger]}>Report And Block</Text>
-              </Pressable>
+              <MenuItem icon="block-helper" label="Report And Block" onPress={choose(onReport)} danger />
             </View>
           </Pressable>
         </Modal>

@@ -3,6 +3,20 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Dialog } from '@/widgets/Dialog';
 
+/** "Cancel" in grey, "Report" in the danger style. */
+function DialogButton({ label, onPress, danger }: { label: string; onPress: () => void; danger?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, danger ? styles.danger : styles.cancel]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text style={danger ? styles.dangerText : styles.cancelText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 type Props = {
   reason: string;
   onReasonChange: (reason: string) => void;
@@ -23,12 +37,8 @@ export function ReportDialog({ reason, onReasonChange, onClose, onReport }: Prop
       onClose={onClose}
       footer={
         <View style={styles.buttons}>
-          <Pressable onPress={onClose} style={[styles.button, styles.cancel]} accessibilityRole="button">
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-          <Pressable onPress={onReport} style={[styles.button, styles.danger]} accessibilityRole="button">
-            <Text style={styles.dangerText}>Report</Text>
-          </Pressable>
+          <DialogButton label="Cancel" onPress={onClose} />
+          <DialogButton label="Report" onPress={onReport} danger />
         </View>
       }
     >

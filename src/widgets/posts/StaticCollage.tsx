@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Collage } from './Collage';
-import { postCollageMatrix, type CollageImage } from './collageLayout';
+import { Collage, usePostCollageFrame } from './Collage';
+import type { CollageImage } from './collageLayout';
 
 type Props = { images: string[]; onDelete: (address: string) => void; onPress: () => void };
 
 /** The composer's pictures, laid out like the card's, each with a delete button at its top right. */
 export function StaticCollage({ images, onDelete, onPress }: Props) {
-  const { width } = useWindowDimensions();
+  const frame = usePostCollageFrame(images.length);
   const deleteButton = (image: CollageImage) => (
     <Pressable
       onPress={() => onDelete(String(image))}
@@ -23,10 +23,7 @@ export function StaticCollage({ images, onDelete, onPress }: Props) {
   return (
     <Collage
       images={images}
-      matrix={postCollageMatrix(images.length)}
-      direction="column"
-      width={width * 0.93}
-      height={400}
+      {...frame}
       renderOverlay={deleteButton}
       onPress={onPress}
       accessibilityLabel="Open chosen pictures"

@@ -1,20 +1,14 @@
-import { useWindowDimensions } from 'react-native';
-
-import { Collage } from './Collage';
-import { postCollageMatrix } from './collageLayout';
+import { Collage, usePostCollageFrame } from './Collage';
 
 type Props = { images: string[]; onPress: () => void };
 
 /** The post card's pictures: one row for one or two, two above three for more, each group in a white rim. */
 export function StaticCollagePosts({ images, onPress }: Props) {
-  const { width } = useWindowDimensions();
+  const frame = usePostCollageFrame(images.length);
   return (
     <Collage
       images={images}
-      matrix={postCollageMatrix(images.length)}
-      direction="column"
-      width={width * 0.93}
-      height={400}
+      {...frame}
       groupStyle={{ borderWidth: 2, borderColor: '#fff' }}
       onPress={onPress}
       accessibilityLabel="Open pictures"

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AjaxGetAnon, isList, isPresent } from '@/backend';
+import { AjaxGetAnon, hasField, isList, isPresent } from '@/backend';
 import { textField } from '@/widgets/events/eventFields';
 
 export const EMERGENCY_RED = '#F87171';
@@ -11,9 +11,12 @@ export const TICKER_STEP_MS = 20000;
 
 type Emergency = { encId: string; title: string };
 
-function emergenciesOf(kept: unknown): Emergency[] {
+/** The events of the kept answer: entries of a list that are event records (anything else is no event). */
+export function emergenciesOf(kept: unknown): Emergency[] {
   if (!isList(kept)) return [];
-  return kept.map((event) => ({ encId: textField(event, 'encId'), title: textField(event, 'title') }));
+  return kept
+    .filter((entry) => hasField(entry, 'encId') || hasField(entry, 'title'))
+    .map((event) => ({ encId: textField(event, 'encId'), title: textField(event, 'title') }));
 }
 
 /**
@@ -46,7 +49,8 @@ function Ticker({ events, width }: { events: Emergency[]; width: number }) {
         {strip.map((event, index) => (
           <Pressable
             key={`${event.encId}-${index}`}
-            onPress={() => router.push(`/eventDetails/${event.encId}`)}
+            // An entry without an id has no event page to open.
+            onPress={event.encId ? () => router.push(`/eventDetails/${event.encId}`) : undefined}
             style={[styles.item, { width }]}
             accessibilityRole="link"
             accessibilityLabel={event.title}

@@ -83,6 +83,26 @@ describe('SecondRoute', () => {
     expect(screen.queryByText('Be The First')).toBeNull();
   });
 
+  test.each([
+    ['null', json(null)],
+    ['a number', json(4)],
+    ['a text', json('events')],
+    ['a record where a list belongs', json(current[0])],
+  ])('an answer of %s leaves both lists without cards', async (_name, answer) => {
+    const { store } = renderScreen(routes, { backend: { 'GET Events/Current': answer, 'GET Events/Upcoming': answer } });
+    await waitFor(() => expect(screen.queryByTestId('CurrentEventsLoader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('UpcommingEventsLoader')).toBeNull());
+    expect(store.get(EventsState)).toEqual(emptyEvents);
+    expect(screen.queryByText('Be The First')).toBeNull();
+  });
+
+  test('entries of the wrong shape draw as empty cards without breaking the screen', async () => {
+    const odd = [null, 4, 'x', { encId: 9, title: 12, fromDate: 'soon', locationData: 'Durban' }];
+    renderScreen(routes, { backend: { 'GET Events/Current': json(odd), 'GET Events/Upcoming': json(odd) } });
+    await waitFor(() => expect(screen.getAllByText('Be The First')).toHaveLength(4));
+    screen.getAllByText('12');
+  });
+
   test('"See All" opens the current events list', async () => {
     renderScreen({ ...routes, 'event/events': EventListsStandIn });
     fireEvent.press(screen.getByLabelText('See All Current Events'));
