@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../CachedImage';
 import { UsersGoing, type PersonGoing } from '../UsersGoing';
 
-import type { LocationData } from './eventFields';
+import { placeLine, type LocationData } from './eventFields';
 import { useOpenEvent } from './useOpenEvent';
 
 export type EventCardProps = {
@@ -49,7 +49,7 @@ export function EventCard({ uid, title, image, locationData, day, month, volente
         <View style={styles.place}>
           <MaterialCommunityIcons name="map-marker-outline" size={16} color="#6B7280" />
           <Text style={styles.placeText} numberOfLines={1}>
-            {locationData?.city ?? ''}, {locationData?.province ?? ''}
+            {placeLine(locationData)}
           </Text>
         </View>
       </View>
