@@ -10,6 +10,8 @@ import type { CompanyStateValue } from '@/state/types';
 import { cell, renderScreen } from '@test/render';
 import { failure, json, type AnswerSpec } from '@test/scriptedBackend';
 
+import { expectNoRawValues, oddAnswers } from './oddAnswers';
+
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const goods = [
@@ -190,5 +192,64 @@ describe("the event page's goods section", () => {
     expect(card('Rice')).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Donate' })).toBeTruthy();
     expect(screen.queryByText('Donation Pledged') !== null).toBe(pledged);
+  });
+});
+
+describe('odd answers', () => {
+  const places = [
+    ['the pledge screen', '/donation/donateConsumable?event=ev1', 'I can donate :'],
+    ["the event page's section", '/eventDetails/ev1', 'Consumables List :'],
+  ] as const;
+  const oddLists: [string, AnswerSpec][] = [
+    ...oddAnswers,
+    ['a list of odd entries', json([null, 5, 'rice', [goods[0]], { name: 'no id' }])],
+  ];
+  const cases = places.flatMap(([place, url, ready]) =>
+    oddLists.map(([odd, answer]) => [place, odd, url, ready, answer] as const),
+  );
+
+  test.each(cases)('%s lives through a list answer of %s: headings, no cards', async (_place, _odd, url, ready, list) => {
+    const { backend } = open(url, { list });
+    expect(await screen.findByText(ready, { exact: false })).toBeTruthy();
+    await waitFor(() => expect(backend.calls('Event/ConsumeableList/ev1')).toHaveLength(1));
+    expect(screen.queryAllByTestId('donate-item')).toHaveLength(0);
+    expectNoRawValues();
+  });
+
+  test('a good with wrongly typed fields is drawn plainly and can still be pledged', async () => {
+    const odd = { consumableEncId: 'c9', name: 4, measurementName: null, value: 'many', donationAmount: {} };
+    const { backend } = open('/donation/donateConsumable?event=ev1', { list: json([odd]) });
+    fireEvent.press(await screen.findByTestId('donate-item'));
+    expect(field('').props.value).toBe('0');
+    fireEvent.changeText(field(''), '3');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expectNoRawValues();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
+    await waitFor(() => expect(pledges(backend)).toHaveLength(1));
+    expect(pledges(backend)[0].body).toEqual({ eventEncId: 'ev1', consumableList: [{ consumableEncId: 'c9', donationAmount: 3 }] });
+  });
+
+  // Any reply that is not empty, false, 0 or null counts as taken; failures and empty replies do not.
+  const takenBy: Record<string, boolean> = {
+    'a failure status': false,
+    'no connection': false,
+    'a page that is not JSON': true,
+    null: false,
+    'a number': true,
+    'a string': true,
+    'an empty list': false,
+    'an empty record': false,
+  };
+  test.each([
+    ...oddAnswers.map(([odd, answer]) => [odd, takenBy[odd], answer] as const),
+    ['a record', true, json({ pledged: 1 })] as const,
+  ])('a pledge answer of %s: taken %p', async (_odd, pledged, pledge) => {
+    const { backend } = open('/donation/donateConsumable?event=ev1', { pledge });
+    await give('Rice', 'kg', '2');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
+    await waitFor(() => expect(pledges(backend)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm Donation' })).not.toBeBusy());
+    expect(screen.queryByText('Donation Pledged') !== null).toBe(pledged);
+    expect(card('Rice')).toBeChecked();
   });
 });

@@ -12,6 +12,8 @@ import type { CompanyStateValue } from '@/state/types';
 import { cell, renderScreen } from '@test/render';
 import { failure, json, type AnswerSpec } from '@test/scriptedBackend';
 
+import { expectNoRawValues, oddAnswers } from './oddAnswers';
+
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/browserTab', () => ({ openBrowserTab: jest.fn() }));
 
@@ -240,4 +242,42 @@ describe("the event page's money section", () => {
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(backend.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
   });
+});
+
+describe('odd answers', () => {
+  const places = [
+    ['the money screen', money, 'Events/DonationGoal', 'Beach Clean'],
+    ['the sponsor screen', sponsor, 'Events/DonationGoalAsSponsor', 'Sponsors'],
+    ["the event page's section", '/eventDetails/ev1', 'Events/DonationGoal', 'Donation Goal :'],
+  ] as const;
+  const oddFigures: [string, AnswerSpec][] = [
+    ...oddAnswers,
+    ['a list of records', json([figures])],
+    [
+      'wrongly typed fields',
+      json({ goal: 'lots', raised: null, latestDonations: [null, 5, { uid: 7, fullName: 3, amount: 'x' }] }),
+    ],
+  ];
+  const cases = places.flatMap(([place, url, goalPath, ready]) =>
+    oddFigures.map(([odd, answer]) => [place, odd, url, goalPath, ready, answer] as const),
+  );
+
+  test.each(cases)('%s lives through a goal answer of %s', async (_place, _odd, url, goalPath, ready, answer) => {
+    open(url, { company: asCompany, backend: { [`GET ${goalPath}`]: answer } });
+    expect(await screen.findByText(ready)).toBeTruthy();
+    expect(screen.getByTestId('donation-progress-fill')).toHaveStyle({ width: '0%' });
+    expect(screen.getByRole('button', { name: 'Donate' })).toBeTruthy();
+    expectNoRawValues();
+  });
+
+  test.each(oddAnswers)(
+    'a transaction answer of %s opens no payment page',
+    async (_odd, answer) => {
+      open(money, { backend: { 'POST Event/DonationOzow': answer } });
+      await give(100);
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Payment could not be started', expect.any(String)));
+      expect(openBrowserTab).not.toHaveBeenCalled();
+      expect(screen.queryByText('Donation Amount')).toBeNull();
+    },
+  );
 });

@@ -89,6 +89,9 @@ test.each([
   [0, false],
   [null, false],
   ['', false],
+  [[], false],
+  [{}, false],
+  ['pledged', true],
   [new BackendFailure('Request failed with status code 401', 401), false],
 ])('a pledge answer %p is taken: %p', (answer, taken) => {
   expect(isPledgeTaken(answer)).toBe(taken);

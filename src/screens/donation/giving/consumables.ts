@@ -81,7 +81,10 @@ export function pledgeBody(branchId: string | null, event: string, selection: Ch
   return branchId ? { companyId: branchId, eventEncId: event, consumableList } : { eventEncId: event, consumableList };
 }
 
-/** A pledge is taken when the service answered with something other than nothing, false or 0. */
+/** A pledge is taken when the service answered with something that is not empty, false, 0 or null. */
 export function isPledgeTaken(answer: unknown): boolean {
-  return !isFailure(answer) && Boolean(answer);
+  if (isFailure(answer) || !answer) return false;
+  if (Array.isArray(answer)) return answer.length > 0;
+  if (typeof answer === 'object') return Object.keys(answer).length > 0;
+  return true;
 }

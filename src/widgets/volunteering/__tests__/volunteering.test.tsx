@@ -7,6 +7,7 @@ import { VolunteerList } from '@/screens/eventDetails/sections/VolunteerList';
 import VolunteerScreen from '@/screens/volunteer/VolunteerScreen';
 import { AuthInfo, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
+import { expectNoRawValues, oddAnswers } from '@/screens/donation/__tests__/oddAnswers';
 import { failure, json, type AnswerSpec } from '@test/scriptedBackend';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -37,11 +38,11 @@ const places = [
   ['screen', '/volunteer?event=ev1', 'Volunteer'],
 ] as const;
 
-function open(url: string, answer: AnswerSpec = json(true), apiToken = 'tok-1') {
+function open(url: string, answer: AnswerSpec = json(true), apiToken = 'tok-1', taskList: AnswerSpec = json(tasks)) {
   return renderScreen(routes, {
     initialUrl: url,
     cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken })],
-    backend: { 'GET Event/VolunteerInfoTasks': json(tasks), 'POST Event/VolunteerForEvent': answer },
+    backend: { 'GET Event/VolunteerInfoTasks': taskList, 'POST Event/VolunteerForEvent': answer },
   });
 }
 
@@ -142,4 +143,60 @@ test.each([
   await screen.findByText('Thank you for volunteering!');
   act(close);
   expect(await screen.findByText('event page ev1 reload=true')).toBeTruthy();
+});
+
+describe('odd answers', () => {
+  const titles = { section: 'Volunteer List :', screen: 'I can assist with :' };
+  const oddLists: [string, AnswerSpec][] = [
+    ...oddAnswers,
+    ['a list of odd entries', json([null, 7, 'Cooking', [tasks[0]], { name: 'no id' }])],
+  ];
+  const cases = places.flatMap(([place, url]) => oddLists.map(([odd, answer]) => [place, odd, url, answer] as const));
+
+  test.each(cases)('the %s lives through a task answer of %s: no tiles, and it can still apply', async (place, _odd, url, list) => {
+    const { backend } = open(url, json(true), 'tok-1', list);
+    expect(await screen.findByText(titles[place], { exact: false })).toBeTruthy();
+    await waitFor(() => expect(backend.calls('Event/VolunteerInfoTasks')).toHaveLength(1));
+    expect(screen.queryAllByTestId('assist-with')).toHaveLength(0);
+    expectNoRawValues();
+    fireEvent.press(screen.getByRole('button', { name: 'Volunteer' }));
+    await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(1));
+  });
+
+  test('a task with wrongly typed fields is drawn plainly and can be picked', async () => {
+    const { backend } = open('/volunteer?event=ev1', json(true), 'tok-1', json([{ encId: 't9', name: 5, amount: 'x' }]));
+    fireEvent.press(await screen.findByTestId('assist-with'));
+    expectNoRawValues();
+    fireEvent.press(screen.getByRole('button', { name: 'Volunteer' }));
+    await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(1));
+    expect(backend.calls('Event/VolunteerForEvent')[0].body).toEqual({ eventEncId: 'ev1', EventTaskEnc: ['t9'] });
+  });
+
+  // Failures are no success; any other reply counts as taken when truthy and as "already" when not.
+  const outcomeOf: Record<string, 'notSent' | 'thanks' | 'already'> = {
+    'a failure status': 'notSent',
+    'no connection': 'notSent',
+    'a page that is not JSON': 'thanks',
+    null: 'already',
+    'a number': 'thanks',
+    'a string': 'thanks',
+    'an empty list': 'thanks',
+    'an empty record': 'thanks',
+  };
+  test.each(oddAnswers.map(([odd, answer]) => [odd, outcomeOf[odd], answer] as const))(
+    'an application answer of %s: %s',
+    async (_odd, outcome, answer) => {
+      open('/eventDetails/ev1', answer);
+      fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      if (outcome === 'thanks') {
+        expect(await screen.findByText('Thank you for volunteering!')).toBeTruthy();
+        expect(showAlert).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+        expect(jest.mocked(showAlert).mock.calls[0][0]).toBe(outcome === 'notSent' ? 'Application not sent' : 'Already a Volenteer');
+        expect(screen.queryByText('Thank you for volunteering!')).toBeNull();
+      }
+    },
+  );
 });
