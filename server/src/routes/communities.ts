@@ -70,7 +70,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   );
   const byEnc = db.prepare(`${COMMUNITY_SELECT} WHERE c.enc = @enc`);
   const postCount = db.prepare(
-    'SELECT COUNT(*) AS n FROM posts p JOIN users u ON u.id = p.user_id WHERE p.community_id = ? AND u.deleted = 0',
+    // Posts that others can see: none of deleted accounts or banned members.
+    'SELECT COUNT(*) AS n FROM posts p JOIN users u ON u.id = p.user_id WHERE p.community_id = ? AND u.deleted = 0 AND u.banned = 0',
   );
   const leave = db.prepare('DELETE FROM community_members WHERE community_id = ? AND user_id = ?');
 

@@ -57,10 +57,11 @@ type PostRow = {
 };
 
 /**
- * What a viewer (`@viewer`, null when signed out) may see: live authors, public posts or their
- * own, communities that are public or that they belong to, and nobody they blocked or reported.
+ * What a viewer (`@viewer`, null when signed out) may see: posts of live accounts (a deleted
+ * account's posts go with it; a banned member's show to nobody but that member), public posts or
+ * their own, communities that are public or that they belong to, and nobody they blocked or reported.
  */
-const VISIBLE = `u.deleted = 0
+const VISIBLE = `u.deleted = 0 AND (u.banned = 0 OR p.user_id = @viewer)
   AND (p.is_public = 1 OR p.user_id = @viewer)
   AND (p.community_id IS NULL OR c.is_public = 1
        OR EXISTS (SELECT 1 FROM community_members m WHERE m.community_id = p.community_id AND m.user_id = @viewer))
