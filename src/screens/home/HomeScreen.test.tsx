@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
+import { Animated, Dimensions, Easing, Text } from 'react-native';
 
 import { AuthInfo, BannedState, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
 import { failure, json, type ScriptedAnswer } from '@test/scriptedBackend';
 
-import { emergenciesOf } from './homeScreen/EmergencyList';
+import { emergenciesOf, TICKER_STEP_MS } from './homeScreen/EmergencyList';
 import HomeScreen from './HomeScreen';
 
 jest.mock('@/platform/push', () => {
@@ -176,6 +176,26 @@ describe('HomeScreen emergency band', () => {
     await screen.findByTestId('EmergencyList');
     fireEvent.press(screen.getAllByLabelText('Flood relief')[0]);
     await screen.findByText('Event page em-1');
+  });
+
+  test('two titles move one width per 20 s at constant speed and come round to the first again', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop');
+    try {
+      renderHome({
+        backend: { 'GET Events/GetEmergencyEvents': json([{ encId: 'em-1', title: 'Flood relief' }, { encId: 'em-2', title: 'Fire' }]) },
+      });
+      await screen.findByTestId('EmergencyList');
+      const { width } = Dimensions.get('window');
+      const band = timing.mock.calls.find(([, config]) => config.duration === TICKER_STEP_MS * 2);
+      expect(band?.[1]).toMatchObject({ toValue: -width * 2, easing: Easing.linear });
+      expect(loop).toHaveBeenCalled();
+      // The first title stands again at the end of the strip, so the turn shows no jump.
+      expect(screen.getAllByLabelText('Flood relief', { includeHiddenElements: true })).toHaveLength(2);
+    } finally {
+      timing.mockRestore();
+      loop.mockRestore();
+    }
   });
 
   test.each([

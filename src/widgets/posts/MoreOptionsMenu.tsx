@@ -40,7 +40,12 @@ export function MoreOptionsMenu({ hideViewPost, onViewPost, onReport }: Props) {
       </Pressable>
       {open ? (
         <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close menu">
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+          >
             <View style={styles.menu} accessibilityRole="menu">
               {hideViewPost ? null : (
                 <MenuItem icon="file-eye-outline" label="View Post" onPress={choose(onViewPost)} />
