@@ -82,6 +82,14 @@ describe('BlogPostItem options menu', () => {
     expect(screen.queryByLabelText('More options menu') !== null).toBe(shown);
   });
 
+  test('touching beside the menu closes it', () => {
+    renderPost(post({ postEnqId: 'p77' }));
+    fireEvent.press(screen.getByLabelText('More options menu'));
+    screen.getByRole('menuitem', { name: 'View Post' });
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.queryByText('View Post')).toBeNull();
+  });
+
   test('"View Post" opens the post page', async () => {
     renderPost(post({ postEnqId: 'p77' }));
     fireEvent.press(screen.getByLabelText('More options menu'));

@@ -40,19 +40,21 @@ export function MoreOptionsMenu({ hideViewPost, onViewPost, onReport }: Props) {
       </Pressable>
       {open ? (
         <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close menu"
-          >
+          <View style={styles.backdrop}>
+            {/* A sibling of the menu, so that its entries stay reachable one by one. */}
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => setOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Close menu"
+            />
             <View style={styles.menu} accessibilityRole="menu">
               {hideViewPost ? null : (
                 <MenuItem icon="file-eye-outline" label="View Post" onPress={choose(onViewPost)} />
               )}
               <MenuItem icon="block-helper" label="Report And Block" onPress={choose(onReport)} danger />
             </View>
-          </Pressable>
+          </View>
         </Modal>
       ) : null}
     </>
