@@ -89,3 +89,16 @@ export const bearer = (token: string): { authorization: string } => ({ authoriza
 /** Headers of the app's signed-in POST wrapper. */
 export const jsonAuth = (token: string): Record<string, string> => ({ ...bearer(token), 'content-type': 'text/json' });
 export const jsonAnon: Record<string, string> = { 'content-type': 'text/json' };
+
+/** A GET of a whole address (path and query), with a bearer token when given. */
+export const getAt = (server: TestServer, url: string, token?: string): Promise<LightMyRequestResponse> =>
+  server.app.inject({ method: 'GET', url, headers: token ? bearer(token) : {} });
+
+/** A signed-in POST of a whole address: with a JSON body when given, else with no body at all (likes, joins). */
+export const postAt = (server: TestServer, url: string, token: string, body?: unknown): Promise<LightMyRequestResponse> =>
+  server.app.inject({
+    method: 'POST',
+    url,
+    headers: body === undefined ? bearer(token) : jsonAuth(token),
+    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+  });

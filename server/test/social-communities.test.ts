@@ -1,4 +1,4 @@
-import { bearer, jsonAnon, jsonAuth, startServer, type TestServer } from './helpers';
+import { getAt, jsonAnon, postAt, startServer, type TestServer } from './helpers';
 
 type Community = { value: string; name: string; imageUrl: string; joined?: boolean; totalUsers: number };
 type Details = { name: string; description: string; imageUrl: string; totalPosts: number; totalUsers: number; joined?: boolean };
@@ -9,14 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = (url: string, token?: string) => server.app.inject({ method: 'GET', url, headers: token ? bearer(token) : {} });
-const post = (url: string, token: string, body?: unknown) =>
-  server.app.inject({
-    method: 'POST',
-    url,
-    headers: body === undefined ? bearer(token) : jsonAuth(token),
-    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-  });
+const get = (url: string, token?: string) => getAt(server, url, token);
+const post = (url: string, token: string, body?: unknown) => postAt(server, url, token, body);
 
 let counter = 0;
 const form = (overrides: Record<string, unknown> = {}) => ({

@@ -1,14 +1,6 @@
+import type { AssociateRecord as Associate } from '../src/routes/friends';
 import { bearer, jsonAuth, startServer, type TestServer } from './helpers';
 
-type Associate = {
-  friendId: string;
-  userId: string;
-  fullName: string;
-  otherFullName: string;
-  pending: boolean;
-  incoming: boolean;
-  chatId?: string;
-};
 type Member = Awaited<ReturnType<TestServer['newUser']>>;
 
 let server: TestServer;

@@ -1,21 +1,5 @@
-import { bearer, jsonAuth, startServer, type TestServer } from './helpers';
-
-type Post = {
-  postEnqId: string;
-  text: string;
-  images: string[];
-  createdOn: string;
-  likes: number;
-  isLiked?: boolean;
-  userName: string;
-  userImageUrl: string;
-  userId: string;
-  metaUrl: string | null;
-  metaTitle: string | null;
-  metaDescription: string | null;
-  metaImageUrl: string | null;
-  community: { name: string; imageUrl: string; communityEnqId: string } | null;
-};
+import type { PostRecord as Post } from '../src/routes/posts';
+import { bearer, getAt, jsonAuth, postAt, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -23,14 +7,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = (url: string, token?: string) => server.app.inject({ method: 'GET', url, headers: token ? bearer(token) : {} });
-const post = (url: string, token: string, body?: unknown) =>
-  server.app.inject({
-    method: 'POST',
-    url,
-    headers: body === undefined ? bearer(token) : jsonAuth(token),
-    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-  });
+const get = (url: string, token?: string) => getAt(server, url, token);
+const post = (url: string, token: string, body?: unknown) => postAt(server, url, token, body);
 const feed = async (url: string, token?: string): Promise<Post[]> => {
   const res = await get(url, token);
   expect(res.statusCode).toBe(200);
