@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 type Props = {
   /** What a screen reader says for the tile. */
@@ -27,7 +27,13 @@ export function ChoiceTile({ label, selected, onPress, testID, children }: Props
   );
 }
 
+/** The space between two tiles of a list. */
+export function ChoiceTileGap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
+  gap: { height: 8 },
   tile: {
     width: '100%',
     backgroundColor: '#F5F6FB',

@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonAbsolute } from '@/widgets/ButtonAbsolute';
+import { ChoiceTileGap } from '@/widgets/ChoiceTile';
 import { routeParam } from '@/widgets/volunteering/routeParam';
 
 import { ConsumableAmountDialog } from './giving/ConsumableAmountDialog';
-import { ConsumableCards } from './giving/ConsumableCards';
+import { ConsumableCard } from './giving/ConsumableCards';
 import { PledgedDialog } from './giving/PledgedDialog';
 import { useConsumableDonation } from './giving/useConsumableDonation';
 
@@ -13,14 +14,24 @@ import { useConsumableDonation } from './giving/useConsumableDonation';
 export default function DonateConsumableScreen() {
   const params = useLocalSearchParams<{ event?: string }>();
   const form = useConsumableDonation(routeParam(params.event), 'screen');
+  const { selection, choose } = form;
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Click to Add</Text>
-        <Text style={styles.heading}>I can donate : </Text>
-        <ConsumableCards consumables={form.consumables} selection={form.selection} onChoose={form.choose} />
-      </ScrollView>
-      {form.selection.length > 0 ? (
+      <FlatList
+        data={form.consumables}
+        keyExtractor={(item) => item.consumableEncId}
+        extraData={selection}
+        renderItem={({ item }) => <ConsumableCard item={item} selection={selection} onChoose={choose} />}
+        ItemSeparatorComponent={ChoiceTileGap}
+        ListHeaderComponent={
+          <View style={styles.headings}>
+            <Text style={styles.heading}>Click to Add</Text>
+            <Text style={styles.heading}>I can donate : </Text>
+          </View>
+        }
+        contentContainerStyle={styles.content}
+      />
+      {selection.length > 0 ? (
         <ButtonAbsolute buttonText="Confirm Donation" handlePress={() => void form.pledge()} isLoading={form.busy} />
       ) : null}
       <ConsumableAmountDialog form={form} />
@@ -31,6 +42,7 @@ export default function DonateConsumableScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 16, paddingBottom: 120, gap: 8 },
+  content: { padding: 16, paddingBottom: 120 },
+  headings: { gap: 8, marginBottom: 8 },
   heading: { fontSize: 16, fontWeight: '700', color: '#111' },
 });

@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonAbsolute } from '@/widgets/ButtonAbsolute';
+import { ChoiceTileGap } from '@/widgets/ChoiceTile';
 import { routeParam } from '@/widgets/volunteering/routeParam';
-import { TaskTiles } from '@/widgets/volunteering/TaskTiles';
+import { TaskTile } from '@/widgets/volunteering/TaskTiles';
 import { ThanksDialog } from '@/widgets/volunteering/ThanksDialog';
 import { useVolunteering } from '@/widgets/volunteering/useVolunteering';
 
@@ -14,12 +15,19 @@ export default function VolunteerScreen() {
   const { tasks, selection, thanksOpen, toggle, apply, closeThanks } = useVolunteering(event, 'screen');
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
-          I can assist with :{' '}
-        </Text>
-        <TaskTiles tasks={tasks} selection={selection} onToggle={toggle} />
-      </ScrollView>
+      <FlatList
+        data={tasks}
+        keyExtractor={(task) => task.encId}
+        extraData={selection}
+        renderItem={({ item }) => <TaskTile task={item} selection={selection} onToggle={toggle} />}
+        ItemSeparatorComponent={ChoiceTileGap}
+        ListHeaderComponent={
+          <Text style={styles.title} accessibilityRole="header">
+            I can assist with :{' '}
+          </Text>
+        }
+        contentContainerStyle={styles.content}
+      />
       <ButtonAbsolute buttonText="Volunteer" handlePress={() => void apply()} />
       <ThanksDialog visible={thanksOpen} onClose={closeThanks} />
     </View>

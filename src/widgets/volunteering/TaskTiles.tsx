@@ -3,21 +3,29 @@ import { StyleSheet, View } from 'react-native';
 import { AssistWith } from './AssistWith';
 import type { VolunteerTask } from './tasks';
 
+type TileProps = { task: VolunteerTask; selection: readonly string[]; onToggle: (encId: string) => void };
+
+/** One task's tile, bordered when chosen. */
+export function TaskTile({ task, selection, onToggle }: TileProps) {
+  return (
+    <AssistWith
+      role={task.name}
+      count={task.amount}
+      description={task.description}
+      selected={selection.includes(task.encId)}
+      onPress={() => onToggle(task.encId)}
+    />
+  );
+}
+
 type Props = { tasks: VolunteerTask[]; selection: readonly string[]; onToggle: (encId: string) => void };
 
-/** The event's tasks in one column, the chosen ones bordered. */
+/** The event's tasks in one column inside a page that scrolls as a whole. */
 export function TaskTiles({ tasks, selection, onToggle }: Props) {
   return (
     <View style={styles.column}>
       {tasks.map((task) => (
-        <AssistWith
-          key={task.encId}
-          role={task.name}
-          count={task.amount}
-          description={task.description}
-          selected={selection.includes(task.encId)}
-          onPress={() => onToggle(task.encId)}
-        />
+        <TaskTile key={task.encId} task={task} selection={selection} onToggle={onToggle} />
       ))}
     </View>
   );

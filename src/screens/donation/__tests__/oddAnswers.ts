@@ -14,7 +14,20 @@ export const oddAnswers: [string, AnswerSpec][] = [
   ['an empty record', json({})],
 ];
 
-/** Nothing drawn reads like a leaked value: no NaN, no "undefined", no "[object Object]". */
+type DrawnNode = { props?: Record<string, unknown>; children?: (DrawnNode | string)[] | null };
+
+/** Every text the member can see or hear: the texts drawn, labels, field values and placeholders. */
+function drawnTexts(node: DrawnNode | DrawnNode[] | string | null): string[] {
+  if (node === null) return [];
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(drawnTexts);
+  const { accessibilityLabel, value, placeholder } = node.props ?? {};
+  const spoken = [accessibilityLabel, value, placeholder].filter((text): text is string => typeof text === 'string');
+  return [...spoken, ...(node.children ?? []).flatMap(drawnTexts)];
+}
+
+/** Nothing drawn reads like a leaked value: no NaN, no "undefined", no "null", no "[object Object]". */
 export function expectNoRawValues(): void {
-  expect(JSON.stringify(screen.toJSON())).not.toMatch(/NaN|undefined|\[object Object\]/);
+  const texts = drawnTexts(screen.toJSON() as DrawnNode | DrawnNode[] | null);
+  expect(texts.filter((text) => /NaN|undefined|null|\[object Object\]/.test(text))).toEqual([]);
 }

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonAbsolute } from '@/widgets/ButtonAbsolute';
 import { Card } from '@/widgets/Card';
@@ -26,43 +26,43 @@ type Props = {
 export function MoneyDonationPage({ event, eventName, eventImg, donation, listHeading, block }: Props) {
   const router = useRouter();
   const { figures, loading } = donation;
+  const loaded = !loading && figures !== null;
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        {loading || !figures ? null : (
-          <>
-            <Text style={styles.title} accessibilityRole="header">
-              {eventName}
-            </Text>
-            <DonationProgress imge={eventImg} goal={figures.goal} raised={figures.raised} />
-            {block ? (
-              <Text style={styles.notice} accessibilityRole="alert">
-                {block.text}
-              </Text>
-            ) : null}
-            <View style={styles.listRow}>
-              {listHeading}
-              <Pressable
-                onPress={() => router.push({ pathname: '/donation/donateConsumable', params: { event } })}
-                style={styles.consumables}
-                accessibilityRole="button"
-                accessibilityLabel="Donate Consumables"
-              >
-                <Text style={styles.consumablesText}>Donate Consumables</Text>
-              </Pressable>
-            </View>
-            {figures.latestDonations.map((donor) => (
-              <Card
-                key={donor.uid}
-                Name={donor.fullName}
-                imageUrl={donor.profileImageUrl}
-                contributon={donor.amount ?? 0}
-                pointSystem
-              />
-            ))}
-          </>
+      <FlatList
+        data={loaded ? figures.latestDonations : []}
+        keyExtractor={(donor) => donor.uid}
+        renderItem={({ item }) => (
+          <Card Name={item.fullName} imageUrl={item.profileImageUrl} contributon={item.amount ?? 0} pointSystem />
         )}
-      </ScrollView>
+        ListHeaderComponent={
+          loaded ? (
+            <View style={styles.header}>
+              <Text style={styles.title} accessibilityRole="header">
+                {eventName}
+              </Text>
+              <DonationProgress imge={eventImg} goal={figures.goal} raised={figures.raised} />
+              {block ? (
+                <Text style={styles.notice} accessibilityRole="alert">
+                  {block.text}
+                </Text>
+              ) : null}
+              <View style={styles.listRow}>
+                {listHeading}
+                <Pressable
+                  onPress={() => router.push({ pathname: '/donation/donateConsumable', params: { event } })}
+                  style={styles.consumables}
+                  accessibilityRole="button"
+                  accessibilityLabel="Donate Consumables"
+                >
+                  <Text style={styles.consumablesText}>Donate Consumables</Text>
+                </Pressable>
+              </View>
+            </View>
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+      />
       {block ? (
         <ButtonAbsolute buttonText={block.actionText} handlePress={block.onAction} />
       ) : (
@@ -75,7 +75,8 @@ export function MoneyDonationPage({ event, eventName, eventImg, donation, listHe
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 16, paddingBottom: 120, gap: 12 },
+  content: { padding: 16, paddingBottom: 120 },
+  header: { gap: 12, marginBottom: 4 },
   title: { fontSize: 22, fontWeight: '600', color: '#111' },
   notice: { fontSize: 15, color: '#92400E', backgroundColor: '#FEF3C7', borderRadius: 10, padding: 12 },
   listRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginTop: 8 },
