@@ -157,7 +157,7 @@ describe('Blog', () => {
     expect(shownIds()).toEqual(['7']);
     screen.getByText('9');
     screen.getByRole('button', { name: 'Like, 0 likes' });
-    expect(screen.queryByLabelText('Open pictures')).toBeNull();
+    expect(screen.queryByLabelText(/^Picture/)).toBeNull();
   });
 
   test('cards already shown are not drawn again when a page is appended or a neighbour is liked', async () => {

@@ -145,7 +145,7 @@ describe('BlogPostItem pictures, community and share', () => {
     const images = Array.from({ length: 7 }, (_, i) => `https://pics.test/${i + 1}.jpg`);
     renderPost(post({ postEnqId: 'p1', images }));
     expect(screen.getAllByLabelText(/^Picture \d$/)).toHaveLength(5);
-    fireEvent.press(screen.getByLabelText('Open pictures'));
+    fireEvent.press(screen.getByLabelText('Picture 4'));
     await screen.findByTestId('image-viewer');
     expect(screen.getAllByLabelText(/^Picture \d of 7$/)).toHaveLength(7);
     fireEvent.press(screen.getByLabelText('Close pictures'));

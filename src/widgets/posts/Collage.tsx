@@ -24,9 +24,10 @@ export type CollageProps = {
   imageStyle?: StyleProp<ImageStyle>;
   /** Drawn over each picture's box (a delete button, say). */
   renderOverlay?: (image: CollageImage) => ReactNode;
-  /** Touching the collage anywhere else. */
+  /** Touching any picture (outside its overlay). */
   onPress?: () => void;
-  accessibilityLabel?: string;
+  /** What touching a picture does, told to screen readers. */
+  pressHint?: string;
 };
 
 /**
@@ -54,19 +55,15 @@ export function Collage({
   imageStyle,
   renderOverlay,
   onPress,
-  accessibilityLabel = 'Pictures',
+  pressHint,
 }: CollageProps) {
   const groups = collageGroups(images, matrix);
   // Where each group's pictures start in the whole list, for their labels.
   const starts = groups.map((_, index) => groups.slice(0, index).reduce((sum, group) => sum + group.length, 0));
+  // Each picture is its own touch target, so that a button drawn over a picture (a delete
+  // button) stays reachable by itself rather than inside one button for the whole collage.
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={accessibilityLabel}
-      style={[{ width, height, flexDirection: direction }, containerStyle]}
-    >
+    <View style={[{ width, height, flexDirection: direction }, containerStyle]}>
       {groups.map((group, groupIndex) => (
         <View
           key={`group-${groupIndex}`}
@@ -75,23 +72,25 @@ export function Collage({
         >
           {group.map((image, place) => {
             const number = starts[groupIndex] + place + 1;
-            const label = `Picture ${number}`;
             return (
               <View key={`${number}-${String(image)}`} style={styles.cell}>
-                <Image
-                  source={sourceOf(image)}
-                  style={[styles.picture, imageStyle]}
-                  resizeMode="cover"
-                  accessibilityLabel={label}
-                  alt={label}
-                />
+                <Pressable
+                  onPress={onPress}
+                  disabled={!onPress}
+                  style={styles.cell}
+                  accessibilityRole="imagebutton"
+                  accessibilityLabel={`Picture ${number}`}
+                  accessibilityHint={pressHint}
+                >
+                  <Image source={sourceOf(image)} style={[styles.picture, imageStyle]} resizeMode="cover" />
+                </Pressable>
                 {renderOverlay ? renderOverlay(image) : null}
               </View>
             );
           })}
         </View>
       ))}
-    </Pressable>
+    </View>
   );
 }
 

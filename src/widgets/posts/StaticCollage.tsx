@@ -26,7 +26,7 @@ export function StaticCollage({ images, onDelete, onPress }: Props) {
       {...frame}
       renderOverlay={deleteButton}
       onPress={onPress}
-      accessibilityLabel="Open chosen pictures"
+      pressHint="Opens the chosen pictures"
     />
   );
 }

@@ -11,7 +11,7 @@ export function StaticCollagePosts({ images, onPress }: Props) {
       {...frame}
       groupStyle={{ borderWidth: 2, borderColor: '#fff' }}
       onPress={onPress}
-      accessibilityLabel="Open pictures"
+      pressHint="Opens all pictures of the post"
     />
   );
 }
