@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { ArrowButton } from './ArrowButton';
 
 type Props = {
   buttonText?: string;
@@ -13,49 +14,16 @@ type Props = {
  */
 export function ButtonAbsolute({ buttonText = '', handlePress, isLoading = false }: Props) {
   return (
-    <Pressable
+    <ArrowButton
+      label={buttonText}
       onPress={handlePress}
-      accessibilityRole="button"
-      accessibilityLabel={buttonText}
-      accessibilityState={{ busy: isLoading }}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      {isLoading ? (
-        <ActivityIndicator color="#fff" testID="ButtonAbsolute-spinner" />
-      ) : (
-        <Text style={styles.text}>{buttonText}</Text>
-      )}
-      <View style={styles.badge}>
-        <MaterialCommunityIcons name="arrow-right" size={20} color="#7BD6AA" />
-      </View>
-    </Pressable>
+      isLoading={isLoading}
+      style={styles.pinned}
+      spinnerTestID="ButtonAbsolute-spinner"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    bottom: 15,
-    left: '5%',
-    width: '90%',
-    minHeight: 58,
-    borderRadius: 16,
-    backgroundColor: '#7BD6AA',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 56,
-    paddingVertical: 14,
-  },
-  pressed: { opacity: 0.85 },
-  text: { color: '#fff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  badge: {
-    position: 'absolute',
-    right: 12,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pinned: { position: 'absolute', bottom: 15, left: '5%', width: '90%', minHeight: 58 },
 });

@@ -13,7 +13,7 @@ type Props = {
 
 /** The phone's digit grouping of a figure. */
 export function groupDigits(value: number | undefined): string {
-  return (value ?? 0).toLocaleString();
+  return (typeof value === 'number' && Number.isFinite(value) ? value : 0).toLocaleString();
 }
 
 /** "R 1,250" with the point system, "12 Events" without. */

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 export const AVATAR_GREEN = '#7BD6AA';
 
 /** Up to two capital letters from the first two words of a name; none for an empty name. */
-export function initialsOf(name: string | undefined | null): string {
-  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+export function initialsOf(name: unknown): string {
+  const words = (typeof name === 'string' ? name : '').trim().split(/\s+/).filter(Boolean);
   if (words.length === 0) return '';
   return words
     .slice(0, 2)
@@ -26,7 +26,7 @@ export function InitialsAvatar({ name, size, color = AVATAR_GREEN, testID }: Pro
       testID={testID}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={name ? `${name}` : 'Avatar'}
+      accessibilityLabel={typeof name === 'string' && name ? name : 'Avatar'}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}
     >
       <Text style={[styles.letters, { fontSize: Math.max(10, size * 0.4) }]} numberOfLines={1}>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { AuthInfo, CompanyPopupState, CompanyState, emptyAuthInfo, type CompanyStateValue } from '@/state';
+import { AuthInfo, CompanyPopupState, CompanyState, emptyAuthInfo, type Company, type CompanyStateValue } from '@/state';
 
 import { SwitchCompany } from './SwitchCompany';
 
@@ -30,6 +30,7 @@ describe('SwitchCompany', () => {
     ['a company with a logo', acme, 'Acme Foods', 'Acme Foods logo', null],
     ['a company without a logo', plain, 'Bright Hope', 'Bright Hope', 'BH'],
     ['the own profile, an empty record', {}, 'Ann Lee', 'Avatar', null],
+    ['a record with wrongly typed fields', { name: ['Acme'], imageUrl: { uri: 'x' } } as unknown as Company, 'Ann Lee', 'Avatar', null],
   ])('%s shows its name and picture', (_case, selected, name, picture, initials) => {
     show({ companyList: [acme, plain], selectedCompany: selected });
     expect(screen.getByText(name)).toBeTruthy();

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AuthInfo, CompanyPopupState, CompanyState } from '@/state';
 
+import { textField } from './fields';
 import { InitialsAvatar } from './InitialsAvatar';
 
 type Props = {
@@ -17,7 +18,9 @@ export function SwitchCompany({ eventCLicked }: Props) {
   const { fullName } = useAtomValue(AuthInfo);
   const openPopup = useSetAtom(CompanyPopupState);
   if (!selectedCompany) return null;
-  const name = selectedCompany.name ? selectedCompany.name : fullName;
+  const companyName = textField(selectedCompany, 'name');
+  const logo = textField(selectedCompany, 'imageUrl');
+  const name = companyName ? companyName : fullName;
   return (
     <Pressable
       onPress={() => {
@@ -29,15 +32,15 @@ export function SwitchCompany({ eventCLicked }: Props) {
       style={styles.card}
       testID="SwitchCompany"
     >
-      {selectedCompany.imageUrl ? (
+      {logo ? (
         <Image
-          source={{ uri: selectedCompany.imageUrl }}
+          source={{ uri: logo }}
           style={styles.logo}
           accessibilityLabel={`${name} logo`}
           alt={`${name} logo`}
         />
       ) : (
-        <InitialsAvatar name={selectedCompany.name} size={40} />
+        <InitialsAvatar name={companyName} size={40} />
       )}
       <Text style={styles.name} numberOfLines={1}>
         {name}

@@ -1,5 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { isRecord } from '@/state/shape';
+
+import { textField } from './fields';
 import { InitialsAvatar } from './InitialsAvatar';
 
 export type PersonGoing = {
@@ -13,13 +16,23 @@ type Props = {
   dimensions?: number;
 };
 
+/** The people of a list the service sent, their names and pictures read as texts; other entries are left out. */
+export function peopleGoing(list: unknown): PersonGoing[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((person) => ({
+    fullName: textField(person, 'fullName'),
+    profileImageUrl: textField(person, 'profileImageUrl'),
+  }));
+}
+
 const SHIFT = 5;
 const RAISE = 18;
 const INITIALS_SIZE = 35;
 
 /** The fan of overlapping avatars of the people going to an event. */
-export function UsersGoing({ imageList, dimensions = 8 }: Props) {
-  if (!imageList || imageList.length === 0) return null;
+export function UsersGoing({ imageList: given, dimensions = 8 }: Props) {
+  const imageList = peopleGoing(given);
+  if (imageList.length === 0) return null;
   const tallest = Math.max(...imageList.map((person) => (person.profileImageUrl ? dimensions : INITIALS_SIZE)));
   const widest = Math.max(...imageList.map((person) => (person.profileImageUrl ? dimensions + 1 : INITIALS_SIZE)));
   // The row keeps room for the whole fan, so that what follows it starts after the last avatar.
@@ -28,7 +41,7 @@ export function UsersGoing({ imageList, dimensions = 8 }: Props) {
     <View style={[styles.row, rowSize]} testID="UsersGoing">
       {imageList.map((person, index) => (
         <View
-          key={`${index}-${person.fullName ?? ''}`}
+          key={`${index}-${person.fullName}`}
           style={[styles.slot, { left: SHIFT * index, bottom: RAISE, zIndex: index + 1 }]}
           testID={`UsersGoing-${index}`}
         >
@@ -36,8 +49,8 @@ export function UsersGoing({ imageList, dimensions = 8 }: Props) {
             <Image
               source={{ uri: person.profileImageUrl }}
               accessibilityRole="image"
-              accessibilityLabel={person.fullName ?? 'Member'}
-              alt={person.fullName ?? 'Member'}
+              accessibilityLabel={person.fullName || 'Member'}
+              alt={person.fullName || 'Member'}
               style={[
                 styles.picture,
                 { height: dimensions, width: dimensions + 1, borderRadius: (dimensions + 1) / 2 },

@@ -6,7 +6,7 @@ import { ButtonAbsolute } from './ButtonAbsolute';
 import { Card, cardFigure } from './Card';
 import { InputComponent } from './InputComponent';
 import { initialsOf } from './InitialsAvatar';
-import { UsersGoing } from './UsersGoing';
+import { UsersGoing, type PersonGoing } from './UsersGoing';
 
 describe('UsersGoing', () => {
   test('three people, the middle one without a picture, make a fan with an initials avatar in the middle', () => {
@@ -33,9 +33,16 @@ describe('UsersGoing', () => {
     expect(offsets).toEqual([0, 5, 10]);
   });
 
-  test.each([[[]], [undefined]])('an empty or missing list shows nothing (%p)', (list) => {
-    render(<UsersGoing imageList={list} />);
+  test.each([[[]], [undefined], [[null, 3, 'Ann']]])('an empty or missing list shows nothing (%p)', (list) => {
+    render(<UsersGoing imageList={list as PersonGoing[]} />);
     expect(screen.queryByTestId('UsersGoing')).toBeNull();
+  });
+
+  test('entries with wrongly typed fields draw as initials avatars without a name', () => {
+    const odd = [{ fullName: 7, profileImageUrl: { uri: 'x' } }, { fullName: ['Ann'] }] as unknown as PersonGoing[];
+    render(<UsersGoing imageList={odd} />);
+    expect(screen.getAllByRole('image').map((node) => node.props.accessibilityLabel)).toEqual(['7', 'Avatar']);
+    expect(screen.queryByText(/object/)).toBeNull();
   });
 });
 
@@ -78,6 +85,9 @@ describe('Card', () => {
     [12, false, '12 Events'],
     [4321, false, '4,321 Events'],
     [0, false, '0 Events'],
+    [undefined, true, 'R 0'],
+    [Number.NaN, false, '0 Events'],
+    ['12' as unknown as number, false, '0 Events'],
   ])('%p with pointSystem %p reads %p', (value, pointSystem, expected) => {
     expect(cardFigure(value, pointSystem)).toBe(expected);
   });
@@ -109,6 +119,9 @@ test.each([
   ['  madonna ', 'M'],
   ['Jan van der Berg', 'JV'],
   ['', ''],
+  [null, ''],
+  [42, ''],
+  [{ name: 'Ann' }, ''],
 ])('initials of %p are %p', (name, expected) => {
   expect(initialsOf(name)).toBe(expected);
 });

@@ -1,18 +1,8 @@
-import { openURL } from 'expo-linking';
-
+import { openInTurn } from './openInTurn';
 import { mapSearchAddress, type OpenMapSearch } from './types';
 
 export type { OpenMapSearch } from './types';
 
 /** iOS: the Maps application, a maps page when it cannot open. */
-export const openMapSearch: OpenMapSearch = async (query) => {
-  try {
-    await openURL(mapSearchAddress.apple(query));
-  } catch {
-    try {
-      await openURL(mapSearchAddress.web(query));
-    } catch {
-      // No application takes the address: nothing to show.
-    }
-  }
-};
+export const openMapSearch: OpenMapSearch = (query) =>
+  openInTurn([mapSearchAddress.apple(query), mapSearchAddress.web(query)]);

@@ -16,11 +16,13 @@ test.each([
   expect(mapSearchAddress[kind]('Durban,KwaZulu-Natal')).toBe(address);
 });
 
-test('the maps application is asked first and a maps page when it refuses; nothing throws', async () => {
-  open.mockRejectedValueOnce(new Error('no app')).mockRejectedValueOnce(new Error('no browser'));
+test.each([
+  ['the maps application takes the search', 0, [mapSearchAddress.apple('12 Beach Rd')]],
+  ['a maps page opens when the application refuses', 1, [mapSearchAddress.apple('12 Beach Rd'), mapSearchAddress.web('12 Beach Rd')]],
+  ['nothing throws when neither opens', 2, [mapSearchAddress.apple('12 Beach Rd'), mapSearchAddress.web('12 Beach Rd')]],
+])('%s', async (_case, refusals, asked) => {
+  for (let i = 0; i < refusals; i++) open.mockRejectedValueOnce(new Error('not taken'));
+  open.mockResolvedValue(true);
   await expect(openMapSearch('12 Beach Rd')).resolves.toBeUndefined();
-  expect(open.mock.calls.map(([url]) => url)).toEqual([
-    mapSearchAddress.apple('12 Beach Rd'),
-    mapSearchAddress.web('12 Beach Rd'),
-  ]);
+  expect(open.mock.calls.map(([url]) => url)).toEqual(asked);
 });

@@ -6,7 +6,7 @@ import { openMapSearch } from '@/platform/maps';
 import { shareMessage } from '@/platform/share';
 import { AuthInfo, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
-import { failure, json, type ScriptedAnswer } from '@test/scriptedBackend';
+import { failure, garbage, json, offline, text, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import EventDetailsScreen from './EventDetailsScreen';
 
@@ -95,7 +95,13 @@ describe('event page', () => {
 
   test.each([
     ['a failure', failure(500)],
+    ['no network', offline()],
     ['an answer without a title', json({ message: 'gone' })],
+    ['null', json(null)],
+    ['a number', json(3)],
+    ['a text', text('Beach Clean-up')],
+    ['a list of records', json([details()])],
+    ['a page that is not JSON', garbage()],
   ])('%s keeps the placeholder with its back button and no message', async (_case, answer) => {
     const { backend } = renderScreen(routes, {
       initialUrl: '/eventDetails/e1',
@@ -107,6 +113,62 @@ describe('event page', () => {
     expect(screen.queryByText(/error|fail/i)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  test('a record with wrongly typed fields shows the page with those parts empty', async () => {
+    renderScreen(routes, {
+      initialUrl: '/eventDetails/e1',
+      backend: {
+        'GET Event/GetDetails/e1': json({
+          title: 'Beach Clean-up',
+          eventImageUrl: { url: 'x' },
+          volenteers: '2',
+          profileImages: [null, 4, { fullName: 7, profileImageUrl: { uri: 'x' } }, { fullName: 'Ann Lee' }],
+          fromDate: 'Sunday',
+          locationData: { city: ['Durban'], province: 5, country: null },
+          description: null,
+          orginizer: 'Thandi',
+        }),
+      },
+    });
+    expect(await screen.findByText('Beach Clean-up')).toBeTruthy();
+    expect(screen.getByText(' Be the First To Volunteer')).toBeTruthy();
+    expect(screen.queryByText(/object|Durban|null|Sunday/)).toBeNull();
+    expect(screen.getByText('Project Team')).toBeTruthy();
+    expect(screen.getByText('Organizer')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open  in maps' }));
+    expect(openMapSearch).toHaveBeenCalledWith(',5');
+  });
+
+  test('interested people of the wrong kind are left out of the avatars', async () => {
+    renderScreen(routes, {
+      initialUrl: '/eventDetails/e1',
+      backend: {
+        'GET Event/GetDetails/e1': json(
+          details({ profileImages: [null, 'Ann', { fullName: 7, profileImageUrl: 9 }, { fullName: 'Bongani Zulu' }] }),
+        ),
+      },
+    });
+    expect(await screen.findByText(' 2 Interested')).toBeTruthy();
+    expect(screen.getByTestId('UsersGoing-1')).toBeTruthy();
+    expect(screen.queryByTestId('UsersGoing-2')).toBeNull();
+    expect(screen.getByText('BZ')).toBeTruthy();
+  });
+
+  test('an id that is not one path segment is sent as one', async () => {
+    const { backend } = renderScreen(routes, {
+      initialUrl: `/eventDetails/${encodeURIComponent('a/b?c')}`,
+      cells: [member],
+      backend: {
+        'GET Event/GetDetails/a%2Fb%3Fc': json(details()),
+        'GET Event/AmIVolunteer/a%2Fb%3Fc': json(true),
+      },
+    });
+    expect(await screen.findByText('Beach Clean-up')).toBeTruthy();
+    expect(backend.requests.map((r) => r.path).sort()).toEqual([
+      'Event/AmIVolunteer/a%2Fb%3Fc',
+      'Event/GetDetails/a%2Fb%3Fc',
+    ]);
   });
 
   test('coming back to the page shows the placeholder until the details are loaded again', async () => {

@@ -5,12 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openMapSearch } from '@/platform/maps';
+import { isRecord } from '@/state/shape';
 import { shareMessage } from '@/platform/share';
 import { CachedImage } from '@/widgets/CachedImage';
 import { locationOf, numberField, textField } from '@/widgets/events/eventFields';
 import { Info } from '@/widgets/Info';
 import { useBackOrRoot } from '@/widgets/navigation';
-import type { PersonGoing } from '@/widgets/UsersGoing';
+import { peopleGoing } from '@/widgets/UsersGoing';
 
 import { BackSquareButton } from './page/BackSquareButton';
 import { Description } from './page/Description';
@@ -23,11 +24,6 @@ import { ConsumableList } from './sections/ConsumableList';
 import { Donation } from './sections/Donation';
 import { VolunteerList } from './sections/VolunteerList';
 import { useEventDetails } from './useEventDetails';
-
-function peopleOf(details: unknown): PersonGoing[] {
-  const list = (details as { profileImages?: unknown } | undefined)?.profileImages;
-  return Array.isArray(list) ? (list as PersonGoing[]) : [];
-}
 
 /** The event page `index`: picture, interest, date and place, description, team and the giving sections. */
 export default function Index() {
@@ -60,9 +56,9 @@ export default function Index() {
     );
   }
 
-  const fromDate = (details as { fromDate?: unknown }).fromDate;
-  const orginizer = (details as { orginizer?: unknown }).orginizer;
-  const record = details as Record<string, unknown>;
+  // Shown only once the answer is a record with a title.
+  const record = isRecord(details) ? details : {};
+  const { fromDate, orginizer } = record;
 
   return (
     <View style={styles.screen}>
@@ -82,7 +78,11 @@ export default function Index() {
           />
         </View>
         <View style={[styles.column, { marginTop: -height * 0.04 }]}>
-          <InterestedUsers count={numberField(details, 'volenteers') ?? 0} imageList={peopleOf(details)} ShareThis={ShareThis} />
+          <InterestedUsers
+            count={numberField(record, 'volenteers') ?? 0}
+            imageList={peopleGoing(record.profileImages)}
+            ShareThis={ShareThis}
+          />
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

@@ -1,4 +1,10 @@
-/** The place of an event as the service sends it; any part may be missing. */
+import { isRecord } from '@/state/shape';
+
+import { numberField, textField } from '../fields';
+
+export { numberField, textField };
+
+/** The place of an event as the cards read it; a missing part is the empty text. */
 export type LocationData = {
   city?: string | null;
   province?: string | null;
@@ -6,32 +12,21 @@ export type LocationData = {
   address?: string | null;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text field of a record sent by the service; anything else reads as the empty text. */
-export function textField(record: unknown, name: string): string {
-  if (!isRecord(record)) return '';
-  const value = record[name];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-export function numberField(record: unknown, name: string): number | undefined {
-  if (!isRecord(record)) return undefined;
-  const value = record[name];
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
+/** The `locationData` of a record, its parts read as texts; undefined when the record has none. */
 export function locationOf(record: unknown): LocationData | undefined {
-  if (!isRecord(record)) return undefined;
-  const value = record.locationData;
-  return isRecord(value) ? (value as LocationData) : undefined;
+  if (!isRecord(record) || !isRecord(record.locationData)) return undefined;
+  const place = record.locationData;
+  return {
+    city: textField(place, 'city'),
+    province: textField(place, 'province'),
+    country: textField(place, 'country'),
+    address: textField(place, 'address'),
+  };
 }
 
 /** "City, Province"; a missing part prints empty and the ", " stays. */
 export function placeLine(locationData: LocationData | null | undefined): string {
-  return `${locationData?.city ?? ''}, ${locationData?.province ?? ''}`;
+  return `${textField(locationData, 'city')}, ${textField(locationData, 'province')}`;
 }
 
 /** What the list scenes hand an event card. */

@@ -1,15 +1,12 @@
 import { md5Hex } from '@/backend/md5';
 import { settings } from '@/settings';
+import { isRecord } from '@/state/shape';
 import type { AuthInfo, Company, CompanyStateValue } from '@/state/types';
 
 import type { LoginForm } from './validate';
 
 /** The sign-in answer as the service sends it; only these fields are read. */
 export type SignInAnswer = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The request body, in this order: the trimmed address and the MD5 of the trimmed password. */
 export function signInBody(form: LoginForm): { email: string; passwordHash: string } {

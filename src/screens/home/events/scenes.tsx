@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { EventSummary } from '@/state';
+import { isRecord } from '@/state/shape';
 import { CurrentEventCard } from '@/widgets/events/CurrentEventCard';
 import { cardPropsOf, textField } from '@/widgets/events/eventFields';
 import { PastEventCard } from '@/widgets/events/PastEventCard';
@@ -10,14 +11,14 @@ import { useEventList, type EventListName } from '@/widgets/events/useEventList'
 
 type CardOf = (summary: EventSummary) => React.ReactElement;
 
-/** A scene: the cards of one list, in the service's order; nothing while the list loads. */
+/** A scene: a card for each record of one list, in the service's order; nothing while the list loads. */
 function eventScene(list: EventListName, card: CardOf, testID: string): ComponentType {
   function Scene() {
     const { events, loading } = useEventList(list);
     return (
       <FlatList
         testID={testID}
-        data={loading ? [] : events}
+        data={loading ? [] : events.filter(isRecord)}
         keyExtractor={(item, index) => textField(item, 'encId') || String(index)}
         renderItem={({ item }) => card(item)}
         showsVerticalScrollIndicator={false}
