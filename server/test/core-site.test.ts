@@ -122,6 +122,42 @@ describe('companion pages', () => {
     expect((await server.app.inject({ method: 'GET', url: '/event/unknown' })).statusCode).toBe(404);
   });
 
+  describe('the post share link', () => {
+    /** A post of a fresh member; `how` decides what keeps it from signed-out readers. */
+    const sharedPost = async (how: 'public' | 'not public' | 'private community' | 'banned author' | 'deleted author') => {
+      const { user, token } = await server.newUser({ firstName: 'Sharing', lastName: 'Member' });
+      let communityEnqId: string | undefined;
+      if (how === 'private community') {
+        const body = { name: 'Quiet Corner', description: 'Only for members here.', isPublic: false, communityImageUrl: 'http://127.0.0.1:8080/uploads/c.png' };
+        communityEnqId = (await server.post('Community/Create', body, token)).json() as string;
+      }
+      const body = { text: `Shared words ${Math.random()}`, isPublic: how !== 'not public', images: [], ...(communityEnqId ? { communityEnqId } : {}) };
+      const created = await server.post('Post/Create', body, token);
+      expect(created.statusCode).toBe(200);
+      if (how === 'banned author') server.ctx.db.prepare('UPDATE users SET banned = 1 WHERE id = ?').run(user.id);
+      if (how === 'deleted author') expect((await server.get('Delete/MyAccount', token)).statusCode).toBe(200);
+      return { id: (created.json() as { postEnqId: string }).postEnqId, text: body.text };
+    };
+
+    test('shows a public post with its author', async () => {
+      const { id, text } = await sharedPost('public');
+      const res = await server.app.inject({ method: 'GET', url: `/post/${id}` });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain('A post by Sharing Member');
+      expect(res.body).toContain(text);
+    });
+
+    test.each(['not public', 'private community', 'banned author', 'deleted author'] as const)(
+      'shows nothing of a post that signed-out readers cannot see (%s)',
+      async (how) => {
+        const { id, text } = await sharedPost(how);
+        const res = await server.app.inject({ method: 'GET', url: `/post/${id}` });
+        expect(res.statusCode).toBe(404);
+        expect(res.body).not.toContain(text);
+      },
+    );
+  });
+
   test.each(['river-clean-up-recap', 'winter-blanket-drive', 'first-aid-training-day'])(
     'the article %s carries Open Graph tags and CORS is open',
     async (slug) => {

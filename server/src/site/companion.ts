@@ -5,6 +5,7 @@ import { longDate } from '../format';
 import { paramsOf, queryOf } from '../http';
 import { originOf } from '../uploads';
 import { consumeOtp } from '../data/otps';
+import { postReader } from '../routes/posts';
 import { ARTICLES } from './articles';
 import { escapeHtml, sendPage } from './html';
 
@@ -62,19 +63,16 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
     });
   });
 
+  // A share link shows what a signed-out reader of the app may see, and nothing more.
+  const posts = postReader(ctx.db);
   app.get('/post/:postId', (request, reply) => {
     const raw = paramsOf(request).postId;
-    const post =
-      typeof raw === 'string' && ENC.test(raw)
-        ? (ctx.db
-            .prepare('SELECT p.text, u.full_name FROM posts p JOIN users u ON u.id = p.user_id WHERE p.enc = ? AND p.is_public = 1')
-            .get(raw) as { text: string; full_name: string } | undefined)
-        : undefined;
+    const post = typeof raw === 'string' && ENC.test(raw) ? posts.one(null, raw) : null;
     if (!post) return sendPage(reply, { status: 404, title: 'Post not found', body: '<h1>Post not found</h1>' });
     return sendPage(reply, {
-      title: `A post by ${post.full_name}`,
-      head: ogTags(`A post by ${post.full_name}`, post.text.slice(0, 200), ''),
-      body: `<h1>A post by ${escapeHtml(post.full_name)}</h1>${paragraphs(post.text.split('\n'))}<p>Download Helvory from your App store to join the conversation.</p>`,
+      title: `A post by ${post.userName}`,
+      head: ogTags(`A post by ${post.userName}`, post.text.slice(0, 200), post.images[0] ?? ''),
+      body: `<h1>A post by ${escapeHtml(post.userName)}</h1>${paragraphs(post.text.split('\n'))}<p>Download Helvory from your App store to join the conversation.</p>`,
     });
   });
 
