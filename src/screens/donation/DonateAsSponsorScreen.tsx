@@ -1,12 +1,11 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { CompanyPopupState, CompanyState } from '@/state';
-import { routeParam } from '@/widgets/volunteering/routeParam';
 
 import { actingBranchId } from './giving/actingCompany';
+import { useDonationRoute } from './giving/donationRoute';
 import { MoneyDonationPage } from './giving/MoneyDonationPage';
 import { MINIMUM_MESSAGE_SPACED } from './giving/moneyRules';
 import { sponsorGoalPath } from './giving/paths';
@@ -14,14 +13,12 @@ import type { HeldAmount } from './giving/readAmount';
 import { sponsorTransaction } from './giving/transaction';
 import { useMoneyDonation } from './giving/useMoneyDonation';
 
-type Params = { event?: string; eventName?: string; eventImg?: string };
-
 export const CHOOSE_COMPANY_TEXT = 'Choose the company you are giving for before you donate as a sponsor.';
 
 /** "donation/donateAsSponsor": a money donation in the acting company's name. */
 export default function DonateAsSponsorScreen() {
-  const params = useLocalSearchParams<Params>();
-  const event = routeParam(params.event);
+  const route = useDonationRoute();
+  const { event } = route;
   const branchId = actingBranchId(useAtomValue(CompanyState));
   const setCompanyPopup = useSetAtom(CompanyPopupState);
   const openCompanySwitch = useCallback(() => setCompanyPopup(true), [setCompanyPopup]);
@@ -43,9 +40,7 @@ export default function DonateAsSponsorScreen() {
 
   return (
     <MoneyDonationPage
-      event={event}
-      eventName={routeParam(params.eventName)}
-      eventImg={routeParam(params.eventImg)}
+      route={route}
       donation={donation}
       listHeading={<Text style={styles.heading}>Sponsors</Text>}
       block={branchId ? null : { text: CHOOSE_COMPANY_TEXT, actionText: 'Switch Company', onAction: openCompanySwitch }}

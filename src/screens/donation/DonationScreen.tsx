@@ -1,9 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { routeParam } from '@/widgets/volunteering/routeParam';
-
+import { useDonationRoute } from './giving/donationRoute';
 import { MoneyDonationPage } from './giving/MoneyDonationPage';
 import { MINIMUM_MESSAGE } from './giving/moneyRules';
 import { goalPath } from './giving/paths';
@@ -11,19 +9,15 @@ import type { HeldAmount } from './giving/readAmount';
 import { donationTransaction } from './giving/transaction';
 import { useMoneyDonation } from './giving/useMoneyDonation';
 
-type Params = { event?: string; eventName?: string; eventImg?: string };
-
 /** "donation/index": the member's money donation to an event. */
 export default function DonationScreen() {
-  const params = useLocalSearchParams<Params>();
-  const event = routeParam(params.event);
+  const route = useDonationRoute();
+  const { event } = route;
   const transaction = useCallback((amount: HeldAmount) => donationTransaction(amount, event), [event]);
   const donation = useMoneyDonation({ goalPath: goalPath(event), minimumMessage: MINIMUM_MESSAGE, transaction });
   return (
     <MoneyDonationPage
-      event={event}
-      eventName={routeParam(params.eventName)}
-      eventImg={routeParam(params.eventImg)}
+      route={route}
       donation={donation}
       listHeading={<Text style={styles.heading}>Latest Donations : </Text>}
     />

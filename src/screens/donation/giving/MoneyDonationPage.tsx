@@ -7,15 +7,14 @@ import { Card } from '@/widgets/Card';
 import { DonationProgress } from '@/widgets/DonationProgress';
 
 import { AmountDialog } from './AmountDialog';
+import type { DonationRoute } from './donationRoute';
 import type { MoneyDonation } from './useMoneyDonation';
 
 /** Shown instead of the donate action when the form cannot give yet, with the way to fix that. */
 export type DonationBlock = { text: string; actionText: string; onAction: () => void };
 
 type Props = {
-  event: string;
-  eventName: string;
-  eventImg: string;
+  route: DonationRoute;
   donation: MoneyDonation;
   /** What stands above the donor rows, beside "Donate Consumables". */
   listHeading: ReactNode;
@@ -23,7 +22,8 @@ type Props = {
 };
 
 /** The money donation screens: the goal, the latest donors, and the floating donate button. */
-export function MoneyDonationPage({ event, eventName, eventImg, donation, listHeading, block }: Props) {
+export function MoneyDonationPage({ route, donation, listHeading, block }: Props) {
+  const { event, eventName, eventImg } = route;
   const router = useRouter();
   const { figures, loading } = donation;
   const loaded = !loading && figures !== null;
