@@ -2,16 +2,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { UsersGoing, type PersonGoing } from '../UsersGoing';
 
+import { goingText } from './EventCard';
 import { EventRowCard, eventPictureStyle, placeStyle } from './EventRowCard';
 import { placeLine, type EventCardProps } from './eventFields';
 import { useOpenEvent } from './useOpenEvent';
 
 type Props = EventCardProps & { volenteers?: number; imageList?: PersonGoing[] };
-
-/** "12 Going" for a count above nothing, else "Be The First". */
-export function goingLine(volenteers: number | undefined): string {
-  return volenteers ? `${volenteers} Going` : 'Be The First';
-}
 
 /** An event happening now: who is going, its title and place. */
 export function CurrentEventCard({ uid, title, locationData, volenteers, imageList, image }: Props) {
@@ -19,7 +15,7 @@ export function CurrentEventCard({ uid, title, locationData, volenteers, imageLi
   return (
     <EventRowCard
       picture={<Image source={{ uri: image }} style={eventPictureStyle} alt={title} accessibilityLabel={title} />}
-      firstLine={goingLine(volenteers)}
+      firstLine={goingText(volenteers)}
       title={title}
       onPress={() => openEvent(uid)}
       accessibilityLabel={title}
