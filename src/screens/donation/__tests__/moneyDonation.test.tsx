@@ -75,6 +75,12 @@ async function give(amount: number | string, opener = 'Donate') {
   fireEvent.press(screen.getByRole('button', { name: `Donate R${amount}` }));
 }
 
+/** Waits until the figures have been loaded again after the closed payment tab, and drawn. */
+async function reloaded(backend: ReturnType<typeof open>['backend'], path = 'Events/DonationGoal') {
+  await waitFor(() => expect(backend.calls(path)).toHaveLength(2));
+  expect(await screen.findByTestId('donation-goal')).toBeTruthy();
+}
+
 beforeEach(() => {
   jest.mocked(showAlert).mockClear();
   jest.mocked(openBrowserTab).mockReset().mockResolvedValue({ type: 'cancel' });
@@ -109,6 +115,7 @@ describe('the money donation screen', () => {
     expect(JSON.stringify(sent.body)).toBe(body);
     expect(sent.headers.Authorization).toBe('Bearer tok-1');
     expect(openBrowserTab).toHaveBeenCalledWith(payPage.url);
+    await reloaded(backend);
   });
 
   test('a preset followed by typing sends the typed text', async () => {
@@ -120,6 +127,7 @@ describe('the money donation screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Donate R5007' }));
     await waitFor(() => expect(backend.calls('Event/DonationOzow')).toHaveLength(1));
     expect(backend.calls('Event/DonationOzow')[0].body).toEqual({ amount: '5007', eventEncq: 'ev1' });
+    await reloaded(backend);
   });
 
   test.each([
@@ -189,6 +197,7 @@ describe('the sponsor donation screen', () => {
     expect(JSON.stringify(backend.calls('Event/DonationAsSponsorOzow')[0].body)).toBe(
       '{"amount":"300","eventEncq":"ev1","branchId":"br7"}',
     );
+    await reloaded(backend, 'Events/DonationGoalAsSponsor');
   });
 
   test('a typed 4 is refused with "Minimum Amount is R 5"', async () => {
@@ -227,6 +236,7 @@ describe("the event page's money section", () => {
     await give(100);
     await waitFor(() => expect(backend.calls('Event/DonationOzow')).toHaveLength(1));
     expect(JSON.stringify(backend.calls('Event/DonationOzow')[0].body)).toBe('{"amount":100,"eventEncq":"ev1"}');
+    await reloaded(backend);
   });
 
   test('a signed-out member who types 3 sees the minimum alert, not the sign-in screen', async () => {
