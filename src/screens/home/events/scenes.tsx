@@ -30,19 +30,12 @@ function eventScene(list: EventListName, card: CardOf, testID: string): Componen
   return Scene;
 }
 
-export const FirstRoute = eventScene(
-  'pastEvents',
-  (summary) => {
-    const { timeData, ...card } = cardPropsOf(summary);
-    return <PastEventCard {...card} timeData={timeData} />;
-  },
-  'FirstRoute',
-);
+export const FirstRoute = eventScene('pastEvents', (summary) => <PastEventCard {...cardPropsOf(summary)} />, 'FirstRoute');
 
 export const SecondRoute = eventScene(
   'currentEvents',
   (summary) => {
-    // The current list hands no volunteer count and no avatars.
+    // The current list hands no date, no volunteer count and no avatars.
     const { timeData: _unused, ...card } = cardPropsOf(summary);
     return <CurrentEventCard {...card} />;
   },
@@ -51,10 +44,7 @@ export const SecondRoute = eventScene(
 
 export const ThirdRoute = eventScene(
   'upcommingEvents',
-  (summary) => {
-    const { timeData, ...card } = cardPropsOf(summary);
-    return <UpcomingEvents {...card} timeData={timeData} />;
-  },
+  (summary) => <UpcomingEvents {...cardPropsOf(summary)} />,
   'ThirdRoute',
 );
 
