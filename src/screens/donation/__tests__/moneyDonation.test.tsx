@@ -157,6 +157,10 @@ describe('the money donation screen', () => {
     await screen.findByText('Beach Clean');
     expect(backend.calls('Events/DonationGoal')).toHaveLength(loads);
     expect(screen.queryByText('Donation Amount')).toBeNull();
+    // Only a tab that never came up is worth a word to the member.
+    expect(jest.mocked(showAlert).mock.calls.map(([title]) => title)).toEqual(
+      type === 'locked' ? ['Payment page could not be opened'] : [],
+    );
   });
 
   test('two payments in a row reload after each closed tab', async () => {

@@ -22,5 +22,9 @@ export async function handOffToPayment(answer: unknown): Promise<HandOffOutcome>
     return 'notStarted';
   }
   const ended = await openBrowserTab(url);
+  if (ended.type === 'locked') {
+    // No tab came up (a pop-up blocker, or another browser tab still open): say so rather than nothing.
+    showAlert('Payment page could not be opened', 'Allow this app to open the payment page, then try again.');
+  }
   return ended.type === 'cancel' ? 'closed' : 'other';
 }
