@@ -17,7 +17,8 @@ export function EventRowCard({ picture, firstLine, title, children, onPress, acc
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // A record without a title still gives the card a name to be found by.
+      accessibilityLabel={accessibilityLabel || 'Event'}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.picture}>{picture}</View>
