@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dialog } from '@/widgets/Dialog';
 
 /** "Cancel" in grey, "Report" in the danger style. */
-function DialogButton({ label, onPress, danger }: { label: string; onPress: () => void; danger?: boolean }) {
+function FooterButton({ label, onPress, danger }: { label: string; onPress: () => void; danger?: boolean }) {
   return (
     <Pressable
       onPress={onPress}
@@ -37,8 +37,8 @@ export function ReportDialog({ reason, onReasonChange, onClose, onReport }: Prop
       onClose={onClose}
       footer={
         <View style={styles.buttons}>
-          <DialogButton label="Cancel" onPress={onClose} />
-          <DialogButton label="Report" onPress={onReport} danger />
+          <FooterButton label="Cancel" onPress={onClose} />
+          <FooterButton label="Report" onPress={onReport} danger />
         </View>
       }
     >

@@ -1,4 +1,6 @@
 import { hasField, isList } from '@/backend';
+import { isRecord } from '@/state/shape';
+import { textField } from '@/widgets/fields';
 
 /** A post as the service sends it: one entry of a page's `posts`, or the single post. */
 export type PostRecord = Record<string, unknown>;
@@ -20,47 +22,37 @@ export type PostCardData = {
   community: PostCommunity | null;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 function communityOf(value: unknown): PostCommunity | null {
   if (!isRecord(value)) return null;
-  const communityEnqId = textOf(value.communityEnqId);
+  const communityEnqId = textField(value, 'communityEnqId');
   if (!communityEnqId) return null;
-  return { name: textOf(value.name), imageUrl: textOf(value.imageUrl), communityEnqId };
+  return { name: textField(value, 'name'), imageUrl: textField(value, 'imageUrl'), communityEnqId };
 }
 
 /** The post's encrypted id ("" when it has none). */
 export function postIdOf(post: PostRecord): string {
-  return textOf(post.postEnqId);
+  return textField(post, 'postEnqId');
 }
 
 export function cardDataOf(post: PostRecord): PostCardData {
   const likes = Number(post.likes);
   return {
     postId: postIdOf(post),
-    content: textOf(post.text),
+    content: textField(post, 'text'),
     images: isList(post.images) ? post.images.filter((entry): entry is string => typeof entry === 'string') : [],
-    time: textOf(post.createdOn),
+    time: textField(post, 'createdOn'),
     likes: Number.isFinite(likes) ? likes : 0,
     isLikedByUser: post.isLiked === true,
     user: {
-      fullName: textOf(post.userName),
-      profileImage: textOf(post.userImageUrl),
-      userEnqId: textOf(post.userId),
+      fullName: textField(post, 'userName'),
+      profileImage: textField(post, 'userImageUrl'),
+      userEnqId: textField(post, 'userId'),
     },
     metaData: {
-      url: textOf(post.metaUrl),
-      title: textOf(post.metaTitle),
-      description: textOf(post.metaDescription),
-      imageUrl: textOf(post.metaImageUrl),
+      url: textField(post, 'metaUrl'),
+      title: textField(post, 'metaTitle'),
+      description: textField(post, 'metaDescription'),
+      imageUrl: textField(post, 'metaImageUrl'),
     },
     community: communityOf(post.community),
   };

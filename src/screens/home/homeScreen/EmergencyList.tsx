@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AjaxGetAnon, hasField, isList, isPresent } from '@/backend';
-import { textField } from '@/widgets/events/eventFields';
+import { textField } from '@/widgets/fields';
 
 export const EMERGENCY_RED = '#F87171';
 /** Each move from one title to the next. */
