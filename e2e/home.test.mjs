@@ -114,6 +114,21 @@ test('"View Post" opens the post on its own page', async () => {
   await context.close();
 });
 
+test("a post's pictures open in the full-screen viewer and close again", async () => {
+  const { page, context, errors } = await journey.openPage();
+  const { posts } = await api('Posts?page=1&pageSize=10');
+  const target = posts.find((post) => Array.isArray(post.images) && post.images.length > 0);
+  assert.ok(target, 'the first page has a post with pictures');
+  await page.goto('/');
+  await page.getByTestId(`post-${target.postEnqId}`).getByLabel('Picture 1').click();
+  const viewer = page.getByTestId('image-viewer');
+  await viewer.getByLabel(`Picture ${target.images.length} of ${target.images.length}`).waitFor({ state: 'attached' });
+  await page.getByRole('button', { name: 'Close pictures' }).click();
+  await viewer.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test("reporting a post hides its author's posts after the reload", async () => {
   const { page, context } = await journey.openPage();
   const member = await signInByApi('member@helvory.test');
