@@ -2,9 +2,9 @@ import { Share } from 'react-native';
 
 import type { ShareMessage } from './types';
 
-export const shareMessage: ShareMessage = async (message) => {
+export const shareMessage: ShareMessage = async (message, title) => {
   try {
-    await Share.share({ message });
+    await Share.share(title === undefined ? { message } : { message, title });
   } catch {
     // Nothing shared: the sheet could not open.
   }

@@ -8,10 +8,10 @@ function isCancelled(error: unknown): boolean {
 }
 
 /** The browser's share sheet where there is one; otherwise the text goes to the clipboard. */
-export const shareMessage: ShareMessage = async (message) => {
+export const shareMessage: ShareMessage = async (message, title) => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
-      await navigator.share({ text: message });
+      await navigator.share(title === undefined ? { text: message } : { text: message, title });
       return;
     } catch (error) {
       if (isCancelled(error)) return;

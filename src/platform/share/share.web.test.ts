@@ -6,7 +6,7 @@ import { shareMessage } from './index.web';
 jest.mock('../clipboard/index.web', () => ({ copyText: jest.fn(async () => true) }));
 
 const copy = jest.mocked(copyText);
-type ShareNavigator = { share?: (data: { text: string }) => Promise<void> };
+type ShareNavigator = { share?: (data: { text: string; title?: string }) => Promise<void> };
 
 function setNavigator(value: ShareNavigator | undefined): void {
   Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
@@ -30,6 +30,13 @@ describe('share in a browser', () => {
     expect(shareFn).toHaveBeenCalledWith({ text: 'Look at this post' });
     expect(copy).toHaveBeenCalledTimes(copies);
     expect(currentAlert()?.title).toBe(alertTitle);
+  });
+
+  test('a title goes to the share sheet with the text', async () => {
+    const shareFn = jest.fn(async () => undefined);
+    setNavigator({ share: shareFn });
+    await shareMessage('Beach Clean-up\nhttps://site.test/event/e1 ', 'Beach Clean-up');
+    expect(shareFn).toHaveBeenCalledWith({ text: 'Beach Clean-up\nhttps://site.test/event/e1 ', title: 'Beach Clean-up' });
   });
 
   test('without a share sheet the text is copied and the person told so', async () => {

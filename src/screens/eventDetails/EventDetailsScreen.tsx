@@ -38,7 +38,7 @@ export default function Index() {
   const locationData = locationOf(details);
 
   const ShareThis = useCallback(() => {
-    void shareMessage(GenereateShareMessage(title, event));
+    void shareMessage(GenereateShareMessage(title, event), title);
   }, [event, title]);
 
   const CreateAndOpenMap = useCallback(() => {
