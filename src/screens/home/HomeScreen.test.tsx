@@ -22,8 +22,8 @@ jest.mock('@/platform/push', () => {
   };
 });
 
-jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
-const { showToast } = jest.requireMock('@/widgets/toast') as { showToast: jest.Mock };
+jest.mock('@/widgets/toast', () => ({ showToastAlert: jest.fn() }));
+const { showToastAlert } = jest.requireMock('@/widgets/toast') as { showToastAlert: jest.Mock };
 
 const push = jest.requireMock('@/platform/push') as {
   registerForPushNotificationsAsync: jest.Mock;
@@ -123,7 +123,7 @@ describe('HomeScreen push', () => {
 });
 
 describe('HomeScreen top section', () => {
-  beforeEach(() => showToast.mockClear());
+  beforeEach(() => showToastAlert.mockClear());
 
   test('plus shows the composer and swaps for the red x; x hides it and the text stays', async () => {
     renderHome();
@@ -141,7 +141,7 @@ describe('HomeScreen top section', () => {
     renderHome({ signedIn: false });
     fireEvent.press(screen.getByLabelText('Write a post'));
     fireEvent.press(screen.getByRole('button', { name: 'Create Post' }));
-    expect(showToast).toHaveBeenCalledWith('info', 'Please log in!', 'Please log in to your account before trying to make a post!');
+    expect(showToastAlert).toHaveBeenCalledWith('Please log in!', 'Please log in to your account before trying to make a post!');
     await screen.findByText('Sign in screen');
   });
 
@@ -152,9 +152,9 @@ describe('HomeScreen top section', () => {
     fireEvent.changeText(screen.getByPlaceholderText("What's on your mind?"), 'Hello Durban');
     fireEvent.press(screen.getByRole('button', { name: 'Create Post' }));
     screen.getByLabelText('Write a post');
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToastAlert).not.toHaveBeenCalled();
     await act(async () => accept(json(true)));
-    expect(showToast).toHaveBeenCalledWith('success', 'Post Success', 'Your post has been made!');
+    expect(showToastAlert).toHaveBeenCalledWith('Post Success', 'Your post has been made!');
   });
 });
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthInfo, isSignedIn } from '@/state';
-import { showToast } from '@/widgets/toast';
+import { showToastAlert } from '@/widgets/toast';
 
 import { CustomTabView } from './homeScreen/CustomTabView';
 import { EmergencyList } from './homeScreen/EmergencyList';
@@ -23,7 +23,7 @@ export default function HomeScreen() {
   const hidePostSection = useCallback(() => {
     setComposerShown(false);
     if (!signedIn) {
-      showToast('info', 'Please log in!', 'Please log in to your account before trying to make a post!');
+      showToastAlert('Please log in!', 'Please log in to your account before trying to make a post!');
     }
   }, [signedIn]);
 
@@ -31,7 +31,7 @@ export default function HomeScreen() {
   // Success is told only once the service has taken the post.
   const createdPost = useCallback(() => {
     setComposerShown(false);
-    showToast('success', 'Post Success', 'Your post has been made!');
+    showToastAlert('Post Success', 'Your post has been made!');
   }, []);
 
   return (
