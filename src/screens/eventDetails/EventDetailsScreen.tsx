@@ -28,7 +28,7 @@ import { useEventDetails } from './useEventDetails';
 /** The event page `index`: picture, interest, date and place, description, team and the giving sections. */
 export default function Index() {
   const { event = '' } = useLocalSearchParams<{ event: string }>();
-  const { details, loading, isVolunteer, refresh } = useEventDetails(event);
+  const { details, loading, isVolunteer } = useEventDetails(event);
   const back = useBackOrRoot();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -119,9 +119,9 @@ export default function Index() {
           <Organizer Name={textField(orginizer, 'fullName')} imageurl={textField(orginizer, 'profileImage')} />
           {/* The giving and volunteering sections, each deciding what a signed-out member may do. */}
           <View testID="EventGivingSections" style={styles.sections}>
-            <Donation eventId={event} details={record} isVolunteer={isVolunteer} onChanged={refresh} />
-            <ConsumableList eventId={event} details={record} isVolunteer={isVolunteer} onChanged={refresh} />
-            <VolunteerList eventId={event} details={record} isVolunteer={isVolunteer} onChanged={refresh} />
+            <Donation eventId={event} details={record} isVolunteer={isVolunteer} />
+            <ConsumableList eventId={event} details={record} isVolunteer={isVolunteer} />
+            <VolunteerList eventId={event} details={record} isVolunteer={isVolunteer} />
           </View>
         </View>
       </ScrollView>

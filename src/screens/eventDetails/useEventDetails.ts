@@ -10,8 +10,6 @@ export type EventDetails = {
   details: unknown;
   loading: boolean;
   isVolunteer: boolean;
-  /** Loads the figures again without the placeholder layout (after a donation, say). */
-  refresh: () => void;
 };
 
 /**
@@ -34,29 +32,19 @@ export function useEventDetails(event: string): EventDetails {
     setIsVolunteer(isTrue(await AjaxGet(auth, `Event/AmIVolunteer/${segment}`)));
   }, [auth, segment]);
 
-  const GetEventData = useCallback(
-    async (quiet: boolean) => {
-      if (!quiet) setLoading(true);
-      const answer = await AjaxGetAnon(`Event/GetDetails/${segment}`);
-      // A quiet reload keeps the page as it is unless the answer is usable.
-      if (quiet && !hasField(answer, 'title')) return;
-      setDetails(answer);
-      if (hasField(answer, 'title')) setLoading(false);
-    },
-    [segment],
-  );
+  const GetEventData = useCallback(async () => {
+    setLoading(true);
+    const answer = await AjaxGetAnon(`Event/GetDetails/${segment}`);
+    setDetails(answer);
+    if (hasField(answer, 'title')) setLoading(false);
+  }, [segment]);
 
   useFocusEffect(
     useCallback(() => {
       void AmIVolunteered();
-      void GetEventData(false);
+      void GetEventData();
     }, [AmIVolunteered, GetEventData]),
   );
 
-  const refresh = useCallback(() => {
-    void AmIVolunteered();
-    void GetEventData(true);
-  }, [AmIVolunteered, GetEventData]);
-
-  return { details, loading, isVolunteer, refresh };
+  return { details, loading, isVolunteer };
 }

@@ -25,7 +25,7 @@ function EventPage() {
   return (
     <>
       <Text>{`event page ${event}`}</Text>
-      <ConsumableList eventId={event} details={{}} isVolunteer={false} onChanged={() => undefined} />
+      <ConsumableList eventId={event} details={{}} isVolunteer={false} />
     </>
   );
 }

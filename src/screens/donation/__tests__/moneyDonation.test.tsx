@@ -30,7 +30,7 @@ const payPage = { url: 'http://127.0.0.1:8080/pay/tx1' };
 function EventPage() {
   const { event } = useLocalSearchParams<{ event: string }>();
   return (
-    <Donation eventId={event} details={{ encId: event, eventImageUrl: '' }} isVolunteer={false} onChanged={() => undefined} />
+    <Donation eventId={event} details={{ encId: event, eventImageUrl: '' }} isVolunteer={false} />
   );
 }
 

@@ -22,7 +22,7 @@ function EventPage() {
   return (
     <>
       <Text>{`event page ${event} reload=${reload ?? 'none'}`}</Text>
-      <VolunteerList eventId={event} details={{}} isVolunteer={false} onChanged={() => undefined} />
+      <VolunteerList eventId={event} details={{}} isVolunteer={false} />
     </>
   );
 }
