@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Blog } from '@/widgets/posts/Blog';
+import { Blog } from '@/features/posts/Blog';
 
 /** "blogs/index": the post feed on a page of its own, under the stack's "Posts" header. */
 export default function BlogsScreen() {

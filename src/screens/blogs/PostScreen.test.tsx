@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthInfo, emptyAuthInfo } from '@/state';
-import { post } from '@/widgets/posts/__fixtures__/post';
+import { post } from '@/features/posts/__fixtures__/post';
 import { cell, renderScreen } from '@test/render';
 import { failure, json } from '@test/scriptedBackend';
 

@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AjaxGet, AjaxGetAnon } from '@/backend';
 import { AuthInfo, isSignedIn } from '@/state';
-import { PostCard } from '@/widgets/posts/PostCard';
-import { singlePostOf, type PostRecord } from '@/widgets/posts/postRecord';
+import { PostCard } from '@/features/posts/PostCard';
+import { singlePostOf, type PostRecord } from '@/features/posts/postRecord';
 
 /** `round` counts the loads that brought a post: each builds the card anew from the service's values. */
 type Loaded = { post: PostRecord | null; failed: boolean; round: number };

@@ -4,14 +4,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CompanyPopupState, CompanyState } from '@/state';
 
-import { actingBranchId } from './giving/actingCompany';
-import { useDonationRoute } from './giving/donationRoute';
-import { MoneyDonationPage } from './giving/MoneyDonationPage';
-import { MINIMUM_MESSAGE_SPACED } from './giving/moneyRules';
-import { sponsorGoalPath } from './giving/paths';
-import type { HeldAmount } from './giving/readAmount';
-import { sponsorTransaction } from './giving/transaction';
-import { useMoneyDonation } from './giving/useMoneyDonation';
+import { actingBranchId } from '@/features/giving/actingCompany';
+import { useDonationRoute } from '@/features/giving/donationRoute';
+import { MoneyDonationPage } from '@/features/giving/MoneyDonationPage';
+import { MINIMUM_MESSAGE_SPACED } from '@/features/giving/moneyRules';
+import { sponsorGoalPath } from '@/features/giving/paths';
+import type { HeldAmount } from '@/features/giving/readAmount';
+import { sponsorTransaction } from '@/features/giving/transaction';
+import { useMoneyDonation } from '@/features/giving/useMoneyDonation';
 
 export const CHOOSE_COMPANY_TEXT = 'Choose the company you are giving for before you donate as a sponsor.';
 

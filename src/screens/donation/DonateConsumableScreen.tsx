@@ -3,12 +3,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonAbsolute } from '@/widgets/ButtonAbsolute';
 import { ChoiceTileGap } from '@/widgets/ChoiceTile';
-import { routeParam } from '@/widgets/volunteering/routeParam';
+import { routeParam } from '@/features/navigation/routeParam';
 
-import { ConsumableAmountDialog } from './giving/ConsumableAmountDialog';
-import { ConsumableCard } from './giving/ConsumableCards';
-import { PledgedDialog } from './giving/PledgedDialog';
-import { useConsumableDonation } from './giving/useConsumableDonation';
+import { ConsumableAmountDialog } from '@/features/giving/ConsumableAmountDialog';
+import { ConsumableCard } from '@/features/giving/ConsumableCards';
+import { PledgedDialog } from '@/features/giving/PledgedDialog';
+import { useConsumableDonation } from '@/features/giving/useConsumableDonation';
 
 /** "donation/donateConsumable": pledge goods the event asks for. */
 export default function DonateConsumableScreen() {

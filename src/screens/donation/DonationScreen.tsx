@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useDonationRoute } from './giving/donationRoute';
-import { MoneyDonationPage } from './giving/MoneyDonationPage';
-import { MINIMUM_MESSAGE } from './giving/moneyRules';
-import { goalPath } from './giving/paths';
-import type { HeldAmount } from './giving/readAmount';
-import { donationTransaction } from './giving/transaction';
-import { useMoneyDonation } from './giving/useMoneyDonation';
+import { useDonationRoute } from '@/features/giving/donationRoute';
+import { MoneyDonationPage } from '@/features/giving/MoneyDonationPage';
+import { MINIMUM_MESSAGE } from '@/features/giving/moneyRules';
+import { goalPath } from '@/features/giving/paths';
+import type { HeldAmount } from '@/features/giving/readAmount';
+import { donationTransaction } from '@/features/giving/transaction';
+import { useMoneyDonation } from '@/features/giving/useMoneyDonation';
 
 /** "donation/index": the member's money donation to an event. */
 export default function DonationScreen() {

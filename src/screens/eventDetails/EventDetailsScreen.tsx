@@ -8,9 +8,9 @@ import { openMapSearch } from '@/platform/maps';
 import { isRecord } from '@/state/shape';
 import { shareMessage } from '@/platform/share';
 import { CachedImage } from '@/widgets/CachedImage';
-import { locationOf, numberField, textField } from '@/widgets/events/eventFields';
+import { locationOf, numberField, textField } from '@/features/events/eventFields';
 import { Info } from '@/widgets/Info';
-import { useBackOrRoot } from '@/widgets/navigation';
+import { useBackOrRoot } from '@/features/navigation/backOrRoot';
 import { peopleGoing } from '@/widgets/UsersGoing';
 
 import { BackSquareButton } from './page/BackSquareButton';

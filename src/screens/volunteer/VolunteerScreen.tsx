@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonAbsolute } from '@/widgets/ButtonAbsolute';
 import { ChoiceTileGap } from '@/widgets/ChoiceTile';
-import { routeParam } from '@/widgets/volunteering/routeParam';
-import { TaskTile } from '@/widgets/volunteering/TaskTiles';
-import { ThanksDialog } from '@/widgets/volunteering/ThanksDialog';
-import { useVolunteering } from '@/widgets/volunteering/useVolunteering';
+import { routeParam } from '@/features/navigation/routeParam';
+import { TaskTile } from '@/features/volunteering/TaskTiles';
+import { ThanksDialog } from '@/features/volunteering/ThanksDialog';
+import { useVolunteering } from '@/features/volunteering/useVolunteering';
 
 /** "volunteer/index": the event's tasks on a screen of their own, opened by its address with `event`. */
 export default function VolunteerScreen() {

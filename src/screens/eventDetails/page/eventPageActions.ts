@@ -1,5 +1,5 @@
 import { settings } from '@/settings';
-import { textField, type LocationData } from '@/widgets/events/eventFields';
+import { textField, type LocationData } from '@/features/events/eventFields';
 
 /** The three share lines; the address line ends in a blank. */
 export function GenereateShareMessage(title: string, event: string, siteUrl: string = settings.siteUrl): string {

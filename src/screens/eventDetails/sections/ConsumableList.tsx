@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ConsumableAmountDialog } from '@/screens/donation/giving/ConsumableAmountDialog';
-import { ConsumableCards } from '@/screens/donation/giving/ConsumableCards';
-import { PledgedDialog } from '@/screens/donation/giving/PledgedDialog';
-import { useConsumableDonation } from '@/screens/donation/giving/useConsumableDonation';
+import { ConsumableAmountDialog } from '@/features/giving/ConsumableAmountDialog';
+import { ConsumableCards } from '@/features/giving/ConsumableCards';
+import { PledgedDialog } from '@/features/giving/PledgedDialog';
+import { useConsumableDonation } from '@/features/giving/useConsumableDonation';
 
 import { HeartAction } from './HeartAction';
 import { SectionHeading } from './SectionHeading';

@@ -3,13 +3,13 @@ import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { actingBranchId } from '@/screens/donation/giving/actingCompany';
-import { AmountDialog } from '@/screens/donation/giving/AmountDialog';
-import { MINIMUM_MESSAGE_SPACED } from '@/screens/donation/giving/moneyRules';
-import { goalPath } from '@/screens/donation/giving/paths';
-import type { HeldAmount } from '@/screens/donation/giving/readAmount';
-import { transactionFor } from '@/screens/donation/giving/transaction';
-import { useMoneyDonation } from '@/screens/donation/giving/useMoneyDonation';
+import { actingBranchId } from '@/features/giving/actingCompany';
+import { AmountDialog } from '@/features/giving/AmountDialog';
+import { MINIMUM_MESSAGE_SPACED } from '@/features/giving/moneyRules';
+import { goalPath } from '@/features/giving/paths';
+import type { HeldAmount } from '@/features/giving/readAmount';
+import { transactionFor } from '@/features/giving/transaction';
+import { useMoneyDonation } from '@/features/giving/useMoneyDonation';
 import { AuthInfo, CompanyState, isSignedIn } from '@/state';
 import { DonationProgress } from '@/widgets/DonationProgress';
 

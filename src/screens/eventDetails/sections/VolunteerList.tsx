@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TaskTiles } from '@/widgets/volunteering/TaskTiles';
-import { ThanksDialog } from '@/widgets/volunteering/ThanksDialog';
-import { useVolunteering } from '@/widgets/volunteering/useVolunteering';
+import { TaskTiles } from '@/features/volunteering/TaskTiles';
+import { ThanksDialog } from '@/features/volunteering/ThanksDialog';
+import { useVolunteering } from '@/features/volunteering/useVolunteering';
 
 import { HeartAction } from './HeartAction';
 import { SectionHeading } from './SectionHeading';

@@ -3,11 +3,11 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { EventSummary } from '@/state';
 import { isRecord } from '@/state/shape';
-import { CurrentEventCard } from '@/widgets/events/CurrentEventCard';
-import { cardPropsOf, textField } from '@/widgets/events/eventFields';
-import { PastEventCard } from '@/widgets/events/PastEventCard';
-import { UpcomingEvents } from '@/widgets/events/UpcomingEvents';
-import { useEventList, type EventListName } from '@/widgets/events/useEventList';
+import { CurrentEventCard } from '@/features/events/CurrentEventCard';
+import { cardPropsOf, textField } from '@/features/events/eventFields';
+import { PastEventCard } from '@/features/events/PastEventCard';
+import { UpcomingEvents } from '@/features/events/UpcomingEvents';
+import { useEventList, type EventListName } from '@/features/events/useEventList';
 
 type CardOf = (summary: EventSummary) => React.ReactElement;
 

@@ -1,5 +1,5 @@
 import { AccentTabView, type AccentTab } from '@/widgets/AccentTabView';
-import { Blog } from '@/widgets/posts/Blog';
+import { Blog } from '@/features/posts/Blog';
 
 import { SecondRoute } from './SecondRoute';
 

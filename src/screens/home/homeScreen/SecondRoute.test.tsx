@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { defaultLocation, EventsState, emptyEvents, LocationState } from '@/state';
-import { goingText } from '@/widgets/events/EventCard';
+import { goingText } from '@/features/events/EventCard';
 import { cell, renderScreen } from '@test/render';
 import { json } from '@test/scriptedBackend';
 

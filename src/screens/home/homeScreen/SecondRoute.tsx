@@ -6,10 +6,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { AjaxPostAnon } from '@/backend';
 import { LocationState } from '@/state';
 import type { LocationStateValue } from '@/state/types';
-import { EventCard } from '@/widgets/events/EventCard';
-import { cardPropsOf, locationOf, textField } from '@/widgets/events/eventFields';
-import { UpcomingEvents } from '@/widgets/events/UpcomingEvents';
-import { useEventList } from '@/widgets/events/useEventList';
+import { EventCard } from '@/features/events/EventCard';
+import { cardPropsOf, locationOf, textField } from '@/features/events/eventFields';
+import { UpcomingEvents } from '@/features/events/UpcomingEvents';
+import { useEventList } from '@/features/events/useEventList';
 
 import { dateBadge } from './dateBadge';
 import { CurrentEventsLoader, UpcommingEventsLoader } from './EventLoaders';

@@ -7,7 +7,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWind
 import { AuthInfo } from '@/state';
 import { InitialsAvatar } from '@/widgets/InitialsAvatar';
 import { OpenMenuButton } from '@/widgets/OpenMenuButton';
-import { CreateBlogPost } from '@/widgets/posts/CreateBlogPost';
+import { CreateBlogPost } from '@/features/posts/CreateBlogPost';
 
 import { FadeInView } from './FadeInView';
 

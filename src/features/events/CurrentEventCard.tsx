@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { UsersGoing, type PersonGoing } from '../UsersGoing';
+import { UsersGoing, type PersonGoing } from '@/widgets/UsersGoing';
 
 import { goingText } from './EventCard';
 import { EventRowCard, eventPictureStyle, placeStyle } from './EventRowCard';

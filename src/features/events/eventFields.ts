@@ -1,6 +1,6 @@
 import { isRecord } from '@/state/shape';
 
-import { numberField, textField } from '../fields';
+import { numberField, textField } from '@/widgets/fields';
 
 export { numberField, textField };
 

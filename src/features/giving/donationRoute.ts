@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { routeParam } from '@/widgets/volunteering/routeParam';
+import { routeParam } from '@/features/navigation/routeParam';
 
 /** The parameters the money donation screens are opened with. */
 export type DonationRoute = { event: string; eventName: string; eventImg: string };

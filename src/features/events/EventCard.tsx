@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../CachedImage';
-import { UsersGoing, type PersonGoing } from '../UsersGoing';
+import { CachedImage } from '@/widgets/CachedImage';
+import { UsersGoing, type PersonGoing } from '@/widgets/UsersGoing';
 
 import { placeLine, type LocationData } from './eventFields';
 import { useOpenEvent } from './useOpenEvent';

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { CachedImage } from '../CachedImage';
+import { CachedImage } from '@/widgets/CachedImage';
 
 import { EventRowCard, eventPictureStyle, placeStyle } from './EventRowCard';
 import { placeLine, type EventCardProps } from './eventFields';
