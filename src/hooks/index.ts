@@ -1,0 +1,3 @@
+export { useLoad, type Loaded, type LoadOptions, type LoadStatus } from './useLoad';
+export { useRequireSignIn } from './useRequireSignIn';
+export { useSubmit, type Submit } from './useSubmit';
