@@ -24,9 +24,9 @@ describe('phone adapters answer quietly when their module fails', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-  test('shareMessage resolves when the share sheet fails', async () => {
+  test('shareMessage resolves to a failure with the error\'s message when the share sheet fails', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(boom());
-    await expect(shareMessage('hello')).resolves.toBeUndefined();
+    await expect(shareMessage('hello')).resolves.toEqual({ type: 'failed', message: 'native module failed' });
   });
 
   test.each([
