@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
+import { shareMessage } from '@/platform/share';
 import { AuthInfo, emptyAuthInfo, SelectedCommunity } from '@/state';
 import { settings } from '@/settings';
 import { cell, renderScreen } from '@test/render';
@@ -11,6 +12,8 @@ import { PostCard } from './PostCard';
 import type { PostRecord } from './postRecord';
 import { shareMessageFor } from './ShareButton';
 import { isWebAddress } from './LinkPreviewCard';
+
+jest.mock('@/platform/share', () => ({ shareMessage: jest.fn() }));
 
 const member = { ...emptyAuthInfo, apiToken: 'tok-9', enqId: 'member-9', fullName: 'Sipho Dube' };
 
@@ -162,6 +165,24 @@ describe('BlogPostItem pictures, community and share', () => {
 
   test('the share message is the site address, "/post/" and the post id', () => {
     expect(shareMessageFor('enc-42')).toBe(`${settings.siteUrl}/post/enc-42`);
+  });
+
+  describe('share button', () => {
+    beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      ['a sheet that fails shows the error\'s message', { type: 'failed', message: 'Share sheet busy' } as const, [['Share sheet busy', undefined, undefined, undefined]]],
+      ['a dismissed sheet shows nothing', { type: 'dismissed' } as const, []],
+      ['a share shows nothing', { type: 'shared' } as const, []],
+    ])('%s', async (_case, outcome, alerts) => {
+      jest.mocked(shareMessage).mockReset().mockResolvedValue(outcome);
+      renderPost(post({ postEnqId: 'enc-42' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Share post' }));
+      await waitFor(() => expect(shareMessage).toHaveBeenCalledWith(`${settings.siteUrl}/post/enc-42`));
+      await act(async () => {});
+      expect(jest.mocked(Alert.alert).mock.calls).toEqual(alerts);
+    });
   });
 
   test('the link preview shows only with an address, the description only with a title', () => {

@@ -10,18 +10,11 @@ export function shareMessageFor(postId: string): string {
   return `${settings.siteUrl}/post/${postId}`;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
-}
-
-/** Offers the post's page to the share sheet; a sheet that cannot open shows the error's message. */
+/** Offers the post's page to the share sheet; a sheet that fails shows the error's message, a dismissed one nothing. */
 export function ShareButton({ postId }: { postId: string }) {
   const ShareButtonClicked = async () => {
-    try {
-      await shareMessage(shareMessageFor(postId));
-    } catch (error) {
-      showAlert(messageOf(error));
-    }
+    const outcome = await shareMessage(shareMessageFor(postId));
+    if (outcome.type === 'failed') showAlert(outcome.message);
   };
   return (
     <Pressable onPress={ShareButtonClicked} style={styles.box} accessibilityRole="button" accessibilityLabel="Share post">

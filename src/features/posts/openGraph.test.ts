@@ -31,12 +31,20 @@ describe('readOpenGraph', () => {
 });
 
 describe('pictureAddress', () => {
+  const post = 'https://site.test/blog/post';
   test.each([
-    ['an absolute address stays', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['a path joins the origin', '/img/a.png', 'https://helvory.test/img/a.png'],
-    ['a bare file name joins the origin', 'a.png', 'https://helvory.test/a.png'],
-    ['a protocol-relative address takes the scheme', '//cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-  ])('%s', (_name, content, expected) => {
-    expect(pictureAddress(page, content)).toBe(expected);
+    ['an absolute address stays', page, 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['a path joins the origin', page, '/img/a.png', 'https://helvory.test/img/a.png'],
+    ['a bare file name sits beside the page', page, 'a.png', 'https://helvory.test/articles/a.png'],
+    ['a protocol-relative address takes the scheme', page, '//cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['a relative path resolves against the page\'s folder', post, 'img/x.png', 'https://site.test/blog/img/x.png'],
+    ['a relative path under a folder address stays in it', 'https://site.test/blog/', 'img/x.png', 'https://site.test/blog/img/x.png'],
+    ['"../" climbs out of the page\'s folder', 'https://site.test/blog/2024/post', '../img/x.png', 'https://site.test/blog/img/x.png'],
+    ['a root-relative path ignores the page\'s folder', post, '/img/x.png', 'https://site.test/img/x.png'],
+    ['the page\'s query and fragment are not kept', `${post}?id=4#top`, 'x.png', 'https://site.test/blog/x.png'],
+    ['a page address that cannot be read leaves the content as it is', 'not an address', 'img/x.png', 'img/x.png'],
+    ['empty content names no picture', post, '  ', ''],
+  ])('%s', (_name, pageAddress, content, expected) => {
+    expect(pictureAddress(pageAddress, content)).toBe(expected);
   });
 });

@@ -8,25 +8,20 @@ export type LinkPreview = {
   url?: string;
 };
 
-function originOf(address: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(address);
-  return match ? match[1] : null;
-}
-
 /**
- * The preview picture's address: an absolute address stays as it is, a protocol-relative one
- * takes the page's scheme, and a path is joined to the page's origin.
+ * The preview picture's address: an absolute address stays as it is; anything else (a
+ * protocol-relative address, a root-relative path, a path relative to the page) is resolved
+ * against the page's own address the way a browser resolves a link on that page. Content that
+ * cannot be resolved (a page address that is no address) and empty content are kept as they stand.
  */
 export function pictureAddress(pageAddress: string, content: string): string {
   const value = content.trim();
-  if (/^[a-z][a-z0-9+.-]*:/i.test(value)) return value;
-  if (value.startsWith('//')) {
-    const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(pageAddress)?.[1] ?? 'https:';
-    return `${scheme}${value}`;
+  if (!value || /^[a-z][a-z0-9+.-]*:/i.test(value)) return value;
+  try {
+    return new URL(value, pageAddress).href;
+  } catch {
+    return value;
   }
-  const origin = originOf(pageAddress);
-  if (!origin) return value;
-  return value.startsWith('/') ? `${origin}${value}` : `${origin}/${value}`;
 }
 
 /**

@@ -4,6 +4,7 @@ type FakeEntry = { uri: string; exists: boolean };
 
 jest.mock('expo-file-system', () => {
   const made = new Set<string>(['file:///doc/']);
+  const downloads = new Map<string, Promise<void>>();
   const join = (parts: (string | { uri: string })[]) =>
     parts.map((part) => (typeof part === 'string' ? part : part.uri).replace(/\/+$/, '')).join('/');
   class Directory {
@@ -31,8 +32,22 @@ jest.mock('expo-file-system', () => {
       if (this.uri.includes('missing')) throw new Error('no such file');
       made.add(target.uri);
     });
-    static downloadFileAsync = jest.fn(async (_url: string, target: FakeEntry) => {
+    move = jest.fn(async (target: FakeEntry, options?: { overwrite?: boolean }) => {
+      if (!made.has(this.uri)) throw new Error('no such file');
+      if (made.has(target.uri) && !options?.overwrite) throw new Error('destination exists');
+      made.delete(this.uri);
       made.add(target.uri);
+      this.uri = target.uri;
+    });
+    delete = jest.fn(() => {
+      if (!made.has(this.uri)) throw new Error('no such file');
+      made.delete(this.uri);
+    });
+    /** Like Android's: the body streams into the target file, so a cut-off download leaves part of it there. */
+    static downloadFileAsync = jest.fn(async (url: string, target: FakeEntry) => {
+      made.add(target.uri);
+      await downloads.get(url);
+      if (url.includes('cut-off')) throw new Error('connection reset');
       return target;
     });
   }
@@ -41,10 +56,15 @@ jest.mock('expo-file-system', () => {
     File,
     Paths: { document: new Directory('file:///doc'), cache: { uri: 'file:///cache' } },
     __made: made,
+    __downloads: downloads,
   };
 });
 
-const made = (jest.requireMock('expo-file-system') as { __made: Set<string> }).__made;
+const fake = jest.requireMock('expo-file-system') as { __made: Set<string>; __downloads: Map<string, Promise<void>> };
+const made = fake.__made;
+
+/** The files standing at `path` or beside it under a longer name. */
+const filesAt = (path: string) => [...made].filter((uri) => uri.startsWith(path));
 
 describe('files on a phone', () => {
   test('the images folder is made with its parents when missing, and left alone when there', async () => {
@@ -70,6 +90,28 @@ describe('files on a phone', () => {
     await expect(fileStore.downloadToFile('https://cdn.test/a.png', 'file:///cache/abc')).resolves.toBe('file:///cache/abc');
     expect(fileStore.fileExists('file:///cache/abc')).toBe(true);
     expect(fileStore.fileExists('file:///cache/other')).toBe(false);
+  });
+
+  test('a download cut off halfway leaves nothing at the path, nor beside it, and can be tried again', async () => {
+    await expect(fileStore.downloadToFile('https://cdn.test/cut-off.png', 'file:///cache/cut')).rejects.toThrow('connection reset');
+    expect(fileStore.fileExists('file:///cache/cut')).toBe(false);
+    expect(filesAt('file:///cache/cut')).toEqual([]);
+    await expect(fileStore.downloadToFile('https://cdn.test/whole.png', 'file:///cache/cut')).resolves.toBe('file:///cache/cut');
+    expect(filesAt('file:///cache/cut')).toEqual(['file:///cache/cut']);
+  });
+
+  test('nothing stands at the path until the download is complete, then it replaces what was there', async () => {
+    let finish: () => void = () => {};
+    fake.__downloads.set('https://cdn.test/slow.png', new Promise<void>((resolve) => (finish = resolve)));
+    const download = fileStore.downloadToFile('https://cdn.test/slow.png', 'file:///cache/slow');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fileStore.fileExists('file:///cache/slow')).toBe(false);
+    finish();
+    await expect(download).resolves.toBe('file:///cache/slow');
+    expect(filesAt('file:///cache/slow')).toEqual(['file:///cache/slow']);
+    fake.__downloads.delete('https://cdn.test/slow.png');
+    await expect(fileStore.downloadToFile('https://cdn.test/slow.png', 'file:///cache/slow')).resolves.toBe('file:///cache/slow');
+    expect(filesAt('file:///cache/slow')).toEqual(['file:///cache/slow']);
   });
 
   test('an upload part names the file itself', async () => {

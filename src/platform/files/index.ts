@@ -8,6 +8,22 @@ function imagesDir(): Directory {
   return new Directory(Paths.document, 'images');
 }
 
+let partCount = 0;
+
+/** A name beside `fileUri` that no other download in this run uses. */
+function partNameFor(fileUri: string): string {
+  partCount += 1;
+  return `${fileUri}.${Date.now().toString(36)}-${partCount}.part`;
+}
+
+function removeQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // Nothing was there, or it cannot be removed: it is never shown either way.
+  }
+}
+
 /** On a phone: the app's document and cache folders through expo-file-system. */
 export const fileStore: FileStore = {
   async ensureImagesDir() {
@@ -23,8 +39,19 @@ export const fileStore: FileStore = {
     return Paths.cache.uri.endsWith('/') ? Paths.cache.uri : `${Paths.cache.uri}/`;
   },
   async downloadToFile(url, fileUri) {
-    const file = await File.downloadFileAsync(url, new File(fileUri), { idempotent: true });
-    return file.uri;
+    // Android streams the body straight into the target, so a download cut off halfway (or an app
+    // closed mid-way) would leave part of a file there: it goes to a name of its own and is moved
+    // into place only when complete.
+    const part = new File(partNameFor(fileUri));
+    try {
+      await File.downloadFileAsync(url, part, { idempotent: true });
+      const target = new File(fileUri);
+      await part.move(target, { overwrite: true });
+      return target.uri;
+    } catch (error) {
+      removeQuietly(part);
+      throw error;
+    }
   },
   fileExists(fileUri) {
     try {

@@ -6,7 +6,10 @@ export type FileStore = {
   copyIntoImages(sourceUri: string, name: string): Promise<string>;
   /** The cache folder's address ending in "/", or null where the platform has none. */
   cacheDir(): string | null;
-  /** Downloads `url` into the file at `fileUri`; resolves to the file's address. */
+  /**
+   * Downloads `url` into the file at `fileUri`; resolves to the file's address. The file appears
+   * there only once complete: a download that fails rejects and leaves `fileUri` as it was.
+   */
   downloadToFile(url: string, fileUri: string): Promise<string>;
   fileExists(fileUri: string): boolean;
   /** Adds the file at `fileUri` to a multipart form as field `field`, sent under `name`. */

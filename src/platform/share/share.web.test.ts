@@ -46,6 +46,19 @@ describe('share in a browser', () => {
     expect(currentAlert()).toMatchObject({ title: 'Copied to clipboard', buttons: [{ text: 'OK' }] });
   });
 
+  test.each([
+    ['the share sheet shares', { share: async () => undefined }, null, { type: 'shared' }],
+    ['the share sheet is cancelled', { share: async () => Promise.reject(Object.assign(new Error('x'), { name: 'AbortError' })) }, null, { type: 'dismissed' }],
+    ['the text is copied instead', {}, true, { type: 'shared' }],
+    ['a refused sheet and a failed copy give the refusal', { share: async () => Promise.reject(new Error('Not allowed here')) }, false, { type: 'failed', message: 'Not allowed here' }],
+    ['no sheet and a failed copy', {}, false, { type: 'failed', message: 'This browser can neither share nor copy the text.' }],
+  ])('the outcome when %s', async (_case, browser: ShareNavigator, copies: boolean | null, outcome) => {
+    setNavigator(browser);
+    // null: the text never reaches the clipboard.
+    if (copies !== null) copy.mockResolvedValueOnce(copies);
+    await expect(shareMessage('text')).resolves.toEqual(outcome);
+  });
+
   test('a copy that fails shows no alert', async () => {
     setNavigator({});
     copy.mockResolvedValueOnce(false);
