@@ -1,1 +1,2 @@
 export { default } from '@/screens/root/NotFoundScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/chat/ConversationScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

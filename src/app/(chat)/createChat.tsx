@@ -1,1 +1,2 @@
 export { default } from '@/screens/chat/CreateChatScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

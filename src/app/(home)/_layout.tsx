@@ -1,1 +1,2 @@
 export { default } from '@/screens/home/HomeTabsLayout';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/home/EventsTabScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

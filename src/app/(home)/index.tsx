@@ -1,1 +1,2 @@
 export { default } from '@/screens/home/HomeScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/home/LeaderboardScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

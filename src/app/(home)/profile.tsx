@@ -1,1 +1,2 @@
 export { default } from '@/screens/home/ProfileScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/Auth/CompletedRegistrationScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

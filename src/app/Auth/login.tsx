@@ -1,1 +1,2 @@
 export { default } from '@/screens/Auth/LoginScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/Auth/RegisterScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

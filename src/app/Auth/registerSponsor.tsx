@@ -1,1 +1,2 @@
 export { default } from '@/screens/Auth/RegisterSponsorScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/blogs/BlogsScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/community/CommunitiesScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

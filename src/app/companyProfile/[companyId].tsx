@@ -1,1 +1,2 @@
 export { default } from '@/screens/companyProfile/CompanyProfileScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/dashboard/DashboardScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

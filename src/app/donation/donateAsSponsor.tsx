@@ -1,1 +1,2 @@
 export { default } from '@/screens/donation/DonateAsSponsorScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/donation/DonateConsumableScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/donation/DonationScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

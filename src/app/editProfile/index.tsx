@@ -1,1 +1,2 @@
 export { default } from '@/screens/editProfile/EditProfileScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/event/AccessControlScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

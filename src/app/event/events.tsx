@@ -1,1 +1,2 @@
 export { default } from '@/screens/event/EventListsScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/eventDetails/EventDetailsScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/eventReport/EventReportScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/eventStats/EventStatsScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

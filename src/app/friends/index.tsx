@@ -1,1 +1,2 @@
 export { default } from '@/screens/friends/FriendsScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

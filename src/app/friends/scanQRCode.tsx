@@ -1,1 +1,2 @@
 export { default } from '@/screens/friends/ScanQRCodeScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

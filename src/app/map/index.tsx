@@ -1,1 +1,2 @@
 export { default } from '@/screens/map/MapScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/publicProfile/PublicProfileScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

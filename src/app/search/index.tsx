@@ -1,1 +1,2 @@
 export { default } from '@/screens/search/SearchScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

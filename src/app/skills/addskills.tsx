@@ -1,1 +1,2 @@
 export { default } from '@/screens/skills/AddSkillsScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

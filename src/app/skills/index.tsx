@@ -1,1 +1,2 @@
 export { default } from '@/screens/skills/SkillsScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

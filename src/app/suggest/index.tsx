@@ -1,1 +1,2 @@
 export { default } from '@/screens/suggest/SuggestScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/volunteer/VolunteerLayout';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/volunteer/VolunteerScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/chat/ChatListScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/screens/blogs/PostScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

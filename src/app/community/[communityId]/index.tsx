@@ -1,1 +1,2 @@
 export { default } from '@/screens/community/CommunityScreen';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';
