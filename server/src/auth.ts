@@ -2,7 +2,7 @@ import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db, UserRow } from './db';
-import { HttpError } from './http';
+import { unauthorized } from './http';
 
 export type Permission = 'AccessControl';
 
@@ -82,7 +82,7 @@ export function createAuth(db: Db, config: ServerConfig): Auth {
     optionalUser,
     requireUser(request) {
       const user = optionalUser(request);
-      if (!user) throw new HttpError(401, 'Please sign in');
+      if (!user) throw unauthorized('Please sign in');
       return user;
     },
     hasPermission(user, permission) {
