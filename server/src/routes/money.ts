@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { branchByEnc, isBranchMember } from '../data/companies';
 import { requireEvent } from '../data/events';
 import { addPledges, amountCents, consumableIdOf, consumablesOf, createTransaction, goalFigures } from '../data/money';
-import { badRequest, bodyOf, encId, forbidden, int, list, optEncId, paramsOf, queryOf, type Rec } from '../http';
+import { badRequest, bodyOf, encId, forbidden, int, list, optEncId, paramsOf, queryOf, record } from '../http';
 import { originOf } from '../uploads';
 
 /** A company branch the signed-in user belongs to. */
@@ -17,8 +17,7 @@ function memberBranch(ctx: ServerContext, userId: number, value: unknown, name: 
 type Pledge = { consumableEncId: string; donationAmount: number };
 
 function pledgeItem(value: unknown, name: string): Pledge {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest(`${name} must be a record`);
-  const item = value as Rec;
+  const item = record(value, name);
   return {
     consumableEncId: encId(item.consumableEncId, `${name}.consumableEncId`),
     donationAmount: int(item.donationAmount, `${name}.donationAmount`, { min: 1, max: 1_000_000 }),

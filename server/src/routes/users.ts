@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { liveRequestBetween } from '../data/associates';
 import {
   addBugReport,
-  associationOf,
   deleteAccount,
   eventsVolunteered,
   memberFigures,
@@ -92,7 +92,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   app.get('/api/User/AreWeFriends', (request) => {
     const me = ctx.auth.requireUser(request);
     const other = requireProfile(queryOf(request).encUserId, 'encUserId');
-    const row = associationOf(ctx, me.id, other.id);
+    const row = liveRequestBetween(ctx, me.id, other.id);
     if (!row) return null;
     return { friendId: row.enc, acceptedRequest: row.status === 'accepted', sentByMe: row.sender_id === me.id };
   });
