@@ -87,9 +87,9 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     return true;
   });
 
-  app.get('/api/BlockUser', (request) => {
+  app.get('/api/BlockUser', { schema: { querystring: idsSchema('userEnqId') }, preValidation: ctx.auth.signedIn }, (request) => {
     const me = ctx.auth.requireUser(request);
-    const other = memberByEnc(queryOf(request).userEnqId, 'userEnqId');
+    const other = memberByEnc(request.query.userEnqId, 'userEnqId');
     blockMember(ctx, me.id, other.id);
     return true;
   });

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { ServerContext } from '../context';
 import { branchByEnc, isBranchMember } from '../data/companies';
 import { requireEvent } from '../data/events';
 import { addPledges, amountCents, consumableIdOf, consumablesOf, createTransaction, goalFigures } from '../data/money';
-import { badRequest, bodyOf, encId, forbidden, int, list, optEncId, paramsOf, queryOf, record } from '../http';
+import { badRequest, bodyOf, encId, forbidden, int, list, optEncId, record } from '../http';
+import { idsSchema } from '../schemas';
 import { originOf } from '../uploads';
 
 /** A company branch the signed-in user belongs to. */
@@ -24,16 +26,17 @@ function pledgeItem(value: unknown, name: string): Pledge {
   };
 }
 
-export default function register(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/Events/DonationGoal', (request) => {
-    const event = requireEvent(ctx, encId(queryOf(request).eventEnq, 'eventEnq'));
-    return goalFigures(ctx, event.id, false);
-  });
+const goalQuery = { querystring: idsSchema('eventEnq') };
 
-  app.get('/api/Events/DonationGoalAsSponsor', (request) => {
-    const event = requireEvent(ctx, encId(queryOf(request).eventEnq, 'eventEnq'));
-    return goalFigures(ctx, event.id, true);
-  });
+export default function register(fastify: FastifyInstance, ctx: ServerContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/api/Events/DonationGoal', { schema: goalQuery }, (request) =>
+    goalFigures(ctx, requireEvent(ctx, request.query.eventEnq.trim()).id, false),
+  );
+
+  app.get('/api/Events/DonationGoalAsSponsor', { schema: goalQuery }, (request) =>
+    goalFigures(ctx, requireEvent(ctx, request.query.eventEnq.trim()).id, true),
+  );
 
   const payUrl = (request: FastifyRequest, enc: string) => ({ url: `${originOf(request, ctx.config)}/pay/${enc}` });
 
@@ -54,10 +57,9 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     return payUrl(request, createTransaction(ctx, { eventId: event.id, userId: user.id, branchId: branch.id, cents }));
   });
 
-  app.get('/api/Event/ConsumeableList/:event', (request) => {
-    const event = requireEvent(ctx, encId(paramsOf(request).event, 'event'));
-    return consumablesOf(ctx, event.id);
-  });
+  app.get('/api/Event/ConsumeableList/:event', { schema: { params: idsSchema('event') } }, (request) =>
+    consumablesOf(ctx, requireEvent(ctx, request.params.event.trim()).id),
+  );
 
   app.post('/api/Event/DonateConsumables', (request) => {
     const user = ctx.auth.requireUser(request);

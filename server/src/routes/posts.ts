@@ -12,6 +12,7 @@ export type { PostRecord } from '../data/posts';
 const MAX_POST_IMAGES = 20;
 
 const postParams = { params: idsSchema('postId') };
+const communityQuery = { querystring: idsSchema('communityEnqId') };
 
 export default function register(fastify: FastifyInstance, ctx: ServerContext): void {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
@@ -40,18 +41,16 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     return { posts: feedPosts(ctx, user.id, pageSize, offset) };
   });
 
-  app.get('/api/community/Posts', (request) => {
-    const query = queryOf(request);
-    const community = communityIdOf(encId(query.communityEnqId, 'communityEnqId'));
-    const { pageSize, offset } = paging(query);
+  app.get('/api/community/Posts', { schema: communityQuery }, (request) => {
+    const community = communityIdOf(request.query.communityEnqId.trim());
+    const { pageSize, offset } = paging(request.query);
     return { posts: communityPosts(ctx, null, community, pageSize, offset) };
   });
 
-  app.get('/api/Community/PostsAuthed', (request) => {
+  app.get('/api/Community/PostsAuthed', { schema: communityQuery, preValidation: ctx.auth.signedIn }, (request) => {
     const user = ctx.auth.requireUser(request);
-    const query = queryOf(request);
-    const community = communityIdOf(encId(query.communityEnqId, 'communityEnqId'));
-    const { pageSize, offset } = paging(query);
+    const community = communityIdOf(request.query.communityEnqId.trim());
+    const { pageSize, offset } = paging(request.query);
     return { posts: communityPosts(ctx, user.id, community, pageSize, offset) };
   });
 
