@@ -60,7 +60,17 @@ module.exports = {
             plugins: ['@babel/plugin-transform-modules-commonjs'],
           },
         ],
+        // TypeBox ships as ES modules only.
+        '\\.mjs$': [
+          'babel-jest',
+          {
+            babelrc: false,
+            configFile: false,
+            plugins: ['@babel/plugin-transform-export-namespace-from', '@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
       },
+      transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
     },
   ],
 };

@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { ServerConfig } from './config';
 import { createContext, type ServerContext } from './context';
-import { registerHttp } from './http';
+import { clientErrorHandler, frameworkErrors, registerHttp } from './framework';
 import { registerApi } from './routes/index';
 import { registerSite } from './site/index';
 import { isEmpty, seed } from './seed/index';
@@ -42,6 +42,8 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
         }
       : false,
     bodyLimit: 1024 * 1024,
+    frameworkErrors,
+    clientErrorHandler,
   });
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => {

@@ -2,7 +2,7 @@ import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db, UserRow } from './db';
-import { HttpError } from './http';
+import { unauthorized } from './http';
 
 export type Permission = 'AccessControl';
 
@@ -11,6 +11,11 @@ export type Auth = {
   optionalUser(request: FastifyRequest): UserRow | null;
   /** As `optionalUser`, but answers 401 when nobody is signed in. */
   requireUser(request: FastifyRequest): UserRow;
+  /**
+   * A route hook that answers 401 before the route's schema is checked, as the routes that check
+   * their input by hand do; the route reads the member with `requireUser` (looked up once).
+   */
+  signedIn(request: FastifyRequest): Promise<void>;
   hasPermission(user: UserRow, permission: Permission | string): boolean;
   permissionsOf(user: UserRow): string[];
   /** Starts a session and answers its bearer token (only its hash is stored). */
@@ -71,19 +76,27 @@ export function createAuth(db: Db, config: ServerConfig): Auth {
   const selectPermissions = db.prepare('SELECT name FROM permissions WHERE user_id = ? ORDER BY name');
   const hasPermissionStmt = db.prepare('SELECT 1 FROM permissions WHERE user_id = ? AND name = ?');
 
+  // A request's member is looked up once, however many steps ask for it.
+  const seen = new WeakMap<FastifyRequest, UserRow | null>();
   const optionalUser = (request: FastifyRequest): UserRow | null => {
+    const known = seen.get(request);
+    if (known !== undefined) return known;
     const token = bearerToken(request);
-    if (!token) return null;
-    const row = findSession.get(sha256Hex(token), new Date().toISOString()) as UserRow | undefined;
-    return row ?? null;
+    const row = token ? ((findSession.get(sha256Hex(token), new Date().toISOString()) as UserRow | undefined) ?? null) : null;
+    seen.set(request, row);
+    return row;
+  };
+  const requireUser = (request: FastifyRequest): UserRow => {
+    const user = optionalUser(request);
+    if (!user) throw unauthorized('Please sign in');
+    return user;
   };
 
   return {
     optionalUser,
-    requireUser(request) {
-      const user = optionalUser(request);
-      if (!user) throw new HttpError(401, 'Please sign in');
-      return user;
+    requireUser,
+    async signedIn(request) {
+      requireUser(request);
     },
     hasPermission(user, permission) {
       return hasPermissionStmt.get(user.id, permission) !== undefined;

@@ -1,4 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+// What a route uses to read its input and to answer: failures as values of `HttpError`, which the
+// error handler (see ./framework) answers as `{ message }`, and the field validators.
 
 /** A failure answered as `status` with JSON `{ message }`. */
 export class HttpError extends Error {
@@ -11,12 +14,15 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (message: string): HttpError => new HttpError(400, message);
-export const notFound = (message = 'Not found'): HttpError => new HttpError(404, message);
+export const unauthorized = (message = 'Please sign in'): HttpError => new HttpError(401, message);
 export const forbidden = (message = 'Not allowed'): HttpError => new HttpError(403, message);
+export const notFound = (message = 'Not found'): HttpError => new HttpError(404, message);
+export const conflict = (message: string): HttpError => new HttpError(409, message);
+export const tooLarge = (message: string): HttpError => new HttpError(413, message);
 
 export type Rec = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Rec {
+export function isRecord(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -98,6 +104,12 @@ export function list<T>(value: unknown, name: string, item: (v: unknown, itemNam
   return value.map((v, i) => item(v, `${name}[${i}]`));
 }
 
+/** A JSON record (an object that is not a list). */
+export function record(value: unknown, name: string): Rec {
+  if (!isRecord(value)) throw badRequest(`${name} must be a record`);
+  return value;
+}
+
 const ENC_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** An opaque identifier as the API hands them out. */
@@ -125,51 +137,4 @@ export const pageSize = (query: Rec): number => paging(query).pageSize;
 /** Answers a text as a JSON string, so that a client parsing JSON gets the text back unchanged. */
 export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
-}
-
-function parseJsonText(text: string): unknown {
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw badRequest('The body is not valid JSON');
-  }
-}
-
-type FastifyLikeError = { statusCode?: unknown; code?: unknown; message?: unknown };
-
-/** Body parsing for "application/json" and "text/json" (an empty body is allowed), and the JSON error answers. */
-export function registerHttp(app: FastifyInstance): void {
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser(['application/json', 'text/json'], { parseAs: 'string' }, (_request, body, done) => {
-    try {
-      done(null, parseJsonText(typeof body === 'string' ? body : body.toString('utf8')));
-    } catch (err) {
-      done(err as Error, undefined);
-    }
-  });
-  // Bodies sent as plain text are read as JSON when they are JSON, else kept as text.
-  app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    try {
-      done(null, parseJsonText(text));
-    } catch {
-      done(null, text);
-    }
-  });
-
-  app.setErrorHandler((error, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.status(error.status).send({ message: error.message });
-    }
-    const e = error as FastifyLikeError;
-    const status = typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;
-    if (status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      return reply.status(500).send({ message: 'Something went wrong' });
-    }
-    const message = typeof e.message === 'string' && e.message ? e.message : 'Bad request';
-    return reply.status(status).send({ message });
-  });
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
-import { HttpError, badRequest } from './http';
+import { badRequest, tooLarge } from './http';
 
 export type Uploads = {
   /** Stores the image of multipart field "file" and answers where it is served. */
@@ -42,7 +42,7 @@ export function createUploads(config: ServerConfig): Uploads {
             continue;
           }
           bytes = await part.toBuffer();
-          if (part.file.truncated) throw new HttpError(413, 'The image is too large');
+          if (part.file.truncated) throw tooLarge('The image is too large');
         }
       }
       if (bytes === null || bytes.length === 0) throw badRequest('The field "file" with an image is required');

@@ -21,3 +21,27 @@ export function httpUrl(value: unknown, name: string): string {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw badRequest(`${name} must be an http or https address`);
   return text;
 }
+
+/** An optional http(s) address: absent, null or empty gives undefined. */
+export function optHttpUrl(value: unknown, name: string): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  return httpUrl(value, name);
+}
+
+const MD5_HEX = /^[0-9a-fA-F]{32}$/;
+
+/** The MD5 hex the app sends for a password, in lower case. */
+export function md5Field(value: unknown, name: string): string {
+  const text = str(value, name, { max: 32 });
+  if (!MD5_HEX.test(text)) throw badRequest(`${name} must be 32 hexadecimal digits`);
+  return text.toLowerCase();
+}
+
+const CHAT_ID = /^[A-Za-z0-9_-]{1,128}$/;
+
+/** The chat store's document id of a chat. */
+export function chatId(value: unknown, name = 'chatId'): string {
+  const text = str(value, name, { max: 128 });
+  if (!CHAT_ID.test(text)) throw badRequest(`${name} is not a valid chat id`);
+  return text;
+}

@@ -37,6 +37,18 @@ export function transactionByEnc(ctx: ServerContext, enc: string): TransactionRo
   return ctx.db.prepare('SELECT * FROM transactions WHERE enc = ?').get(enc) as TransactionRow | undefined;
 }
 
+/** What the payment page shows of a transaction: the event, the company it is given for, the member who gives. */
+export function transactionParties(ctx: ServerContext, t: TransactionRow) {
+  const event = ctx.db.prepare('SELECT title, image_url FROM events WHERE id = ?').get(t.event_id) as { title: string; image_url: string };
+  const company = t.branch_id
+    ? (ctx.db.prepare('SELECT name FROM branches WHERE id = ?').get(t.branch_id) as { name: string } | undefined)
+    : undefined;
+  const donor = t.user_id
+    ? (ctx.db.prepare('SELECT full_name FROM users WHERE id = ?').get(t.user_id) as { full_name: string } | undefined)
+    : undefined;
+  return { event, company, donor };
+}
+
 /** Settles a pending transaction as paid and records its donation; false when it was not pending. */
 export function payTransaction(ctx: ServerContext, enc: string): boolean {
   return ctx.db.transaction(() => {

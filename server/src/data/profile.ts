@@ -75,17 +75,6 @@ export function eventsVolunteered(ctx: ServerContext, userId: number) {
     .all(userId) as { encId: string; title: string; eventImageUrl: string; fromDate: string }[];
 }
 
-/** The live (pending or accepted) association of two members, whoever asked. */
-export function associationOf(ctx: ServerContext, me: number, other: number) {
-  return ctx.db
-    .prepare(
-      `SELECT enc, status, sender_id FROM friend_requests
-       WHERE status <> 'denied' AND ((sender_id = ? AND receiver_id = ?) OR (sender_id = ? AND receiver_id = ?))
-       ORDER BY id DESC LIMIT 1`,
-    )
-    .get(me, other, other, me) as { enc: string; status: string; sender_id: number } | undefined;
-}
-
 /**
  * Deletes an account: the row stays for the records that name it (donations, reports), its person
  * data go, and so do its sessions, push tokens, location and company memberships.

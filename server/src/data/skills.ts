@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import { containsPattern } from './patterns';
 
 export type SkillRecord = { skillEnqId: string; title: string; description: string };
 
@@ -25,7 +26,7 @@ export function removeSkill(ctx: ServerContext, userId: number, skillId: number)
 
 /** Skills whose name or description holds the text (taken literally, not as a pattern). */
 export function searchSkills(ctx: ServerContext, text: string) {
-  const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  const pattern = containsPattern(text);
   return ctx.db
     .prepare(
       `SELECT enc AS value, name AS label, description FROM skills

@@ -4,16 +4,8 @@ import type { UserRow } from '../db';
 import { DUMMY_PASSWORD_HASH, verifyPassword } from '../auth';
 import { companyListOf, createCompany } from '../data/companies';
 import { emailTaken, insertUser, userByEmail } from '../data/users';
-import { HttpError, bodyOf, optStr, str } from '../http';
-import { email as emailField, httpUrl } from '../validate';
-
-const MD5_HEX = /^[0-9a-fA-F]{32}$/;
-
-export function md5Field(value: unknown, name: string): string {
-  const text = str(value, name, { max: 32 });
-  if (!MD5_HEX.test(text)) throw new HttpError(400, `${name} must be 32 hexadecimal digits`);
-  return text.toLowerCase();
-}
+import { bodyOf, conflict, optStr, str, unauthorized } from '../http';
+import { email as emailField, httpUrl, md5Field } from '../validate';
 
 /** The sign-in record the app keeps. */
 export function signInRecord(ctx: ServerContext, user: UserRow, apiToken: string) {
@@ -40,7 +32,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     // Same answer, and about the same time, for an unknown address and a wrong password.
     const matches = await verifyPassword(passwordHash, user?.password_hash ?? DUMMY_PASSWORD_HASH);
     if (!user || !matches) {
-      throw new HttpError(401, 'Wrong e-mail address or password');
+      throw unauthorized('Wrong e-mail address or password');
     }
     return signInRecord(ctx, user, ctx.auth.issueToken(user.id));
   });
@@ -52,7 +44,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const idNumber = optStr(body.idNumber, 'idNumber', { max: 20 }) ?? '';
     const email = emailField(body.email);
     const passwordHash = md5Field(body.passwordHash, 'passwordHash');
-    const taken = () => new HttpError(409, 'An account with this e-mail address exists already');
+    const taken = () => conflict('An account with this e-mail address exists already');
     if (emailTaken(ctx, email)) throw taken();
     const user = await insertUser(ctx, {
       email,

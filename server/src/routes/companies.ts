@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { ServerContext } from '../context';
 import { branchByEnc, branchDonatedCents, branchEvents } from '../data/companies';
 import { rand } from '../format';
-import { encId, notFound, queryOf } from '../http';
+import { notFound } from '../http';
+import { idsSchema } from '../schemas';
 
-export default function register(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/company/GetCompanyDetails', (request) => {
-    const branch = branchByEnc(ctx, encId(queryOf(request).companyEnqId, 'companyEnqId'));
+export default function register(fastify: FastifyInstance, ctx: ServerContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/api/company/GetCompanyDetails', { schema: { querystring: idsSchema('companyEnqId') } }, (request) => {
+    const branch = branchByEnc(ctx, request.query.companyEnqId.trim());
     if (!branch) throw notFound('No such company');
     return {
       companyEnqId: branch.enc,

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { ServerContext } from '../context';
 import {
   distanceKm,
@@ -12,7 +13,8 @@ import {
 } from '../data/events';
 import { donationSummary, pointsEarned, reportOf, sponsorsOf } from '../data/reports';
 import { addSuggestion, eventTypes, isEventType } from '../data/suggestions';
-import { badRequest, bodyOf, encId, int, num, paramsOf, str, type Rec } from '../http';
+import { badRequest, bodyOf, int, num, str, type Rec } from '../http';
+import { idsSchema } from '../schemas';
 
 type Near = { range: number; latitude: number; longitude: number };
 
@@ -36,7 +38,11 @@ function within(events: EventRow[], near: Near | null): EventRow[] {
   );
 }
 
-export default function register(app: FastifyInstance, ctx: ServerContext): void {
+const eventParams = { params: idsSchema('event') };
+const reportParams = { params: idsSchema('eventReport') };
+
+export default function register(fastify: FastifyInstance, ctx: ServerContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const list = (when: EventWhen) => (request: FastifyRequest) => {
     const near = request.method === 'POST' ? nearOf(bodyOf(request)) : null;
     return within(listEvents(ctx, when), near).map((e) => eventSummary(ctx, e));
@@ -50,10 +56,9 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
 
   app.get('/api/Events/GetEmergencyEvents', () => emergencyEvents(ctx).map((e) => eventSummary(ctx, e)));
 
-  app.get('/api/Event/GetDetails/:event', (request) => {
-    const event = requireEvent(ctx, encId(paramsOf(request).event, 'event'));
-    return eventDetails(ctx, event);
-  });
+  app.get('/api/Event/GetDetails/:event', { schema: eventParams }, (request) =>
+    eventDetails(ctx, requireEvent(ctx, request.params.event.trim())),
+  );
 
   app.get('/api/Event/Types', () => eventTypes(ctx).map((t) => ({ label: t.name, value: t.id })));
 
@@ -69,13 +74,15 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     return true;
   });
 
-  const reportEvent = (request: FastifyRequest) => requireEvent(ctx, encId(paramsOf(request).eventReport, 'eventReport'));
+  const reportEvent = (params: { eventReport: string }) => requireEvent(ctx, params.eventReport.trim());
 
-  app.get('/api/Event/EventReportData/:eventReport', (request) => {
-    const event = reportEvent(request);
+  app.get('/api/Event/EventReportData/:eventReport', { schema: reportParams }, (request) => {
+    const event = reportEvent(request.params);
     return reportOf(ctx, event.id, event.title);
   });
-  app.get('/api/Event/GetPointsEarned/:eventReport', (request) => pointsEarned(ctx, reportEvent(request).id));
-  app.get('/api/Event/ViewDashboardDonations/:eventReport', (request) => donationSummary(ctx, reportEvent(request).id));
-  app.get('/api/Event/GetSponsors/:eventReport', (request) => sponsorsOf(ctx, reportEvent(request).id));
+  app.get('/api/Event/GetPointsEarned/:eventReport', { schema: reportParams }, (request) => pointsEarned(ctx, reportEvent(request.params).id));
+  app.get('/api/Event/ViewDashboardDonations/:eventReport', { schema: reportParams }, (request) =>
+    donationSummary(ctx, reportEvent(request.params).id),
+  );
+  app.get('/api/Event/GetSponsors/:eventReport', { schema: reportParams }, (request) => sponsorsOf(ctx, reportEvent(request.params).id));
 }

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { ServerContext } from '../context';
 import { branchByEnc, isBranchMember } from '../data/companies';
 import { requireEvent } from '../data/events';
 import { addPledges, amountCents, consumableIdOf, consumablesOf, createTransaction, goalFigures } from '../data/money';
-import { badRequest, bodyOf, encId, forbidden, int, list, optEncId, paramsOf, queryOf, type Rec } from '../http';
+import { badRequest, bodyOf, encId, forbidden, int, list, optEncId, record } from '../http';
+import { idsSchema } from '../schemas';
 import { originOf } from '../uploads';
 
 /** A company branch the signed-in user belongs to. */
@@ -17,24 +19,24 @@ function memberBranch(ctx: ServerContext, userId: number, value: unknown, name: 
 type Pledge = { consumableEncId: string; donationAmount: number };
 
 function pledgeItem(value: unknown, name: string): Pledge {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest(`${name} must be a record`);
-  const item = value as Rec;
+  const item = record(value, name);
   return {
     consumableEncId: encId(item.consumableEncId, `${name}.consumableEncId`),
     donationAmount: int(item.donationAmount, `${name}.donationAmount`, { min: 1, max: 1_000_000 }),
   };
 }
 
-export default function register(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/Events/DonationGoal', (request) => {
-    const event = requireEvent(ctx, encId(queryOf(request).eventEnq, 'eventEnq'));
-    return goalFigures(ctx, event.id, false);
-  });
+const goalQuery = { querystring: idsSchema('eventEnq') };
 
-  app.get('/api/Events/DonationGoalAsSponsor', (request) => {
-    const event = requireEvent(ctx, encId(queryOf(request).eventEnq, 'eventEnq'));
-    return goalFigures(ctx, event.id, true);
-  });
+export default function register(fastify: FastifyInstance, ctx: ServerContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/api/Events/DonationGoal', { schema: goalQuery }, (request) =>
+    goalFigures(ctx, requireEvent(ctx, request.query.eventEnq.trim()).id, false),
+  );
+
+  app.get('/api/Events/DonationGoalAsSponsor', { schema: goalQuery }, (request) =>
+    goalFigures(ctx, requireEvent(ctx, request.query.eventEnq.trim()).id, true),
+  );
 
   const payUrl = (request: FastifyRequest, enc: string) => ({ url: `${originOf(request, ctx.config)}/pay/${enc}` });
 
@@ -55,10 +57,9 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     return payUrl(request, createTransaction(ctx, { eventId: event.id, userId: user.id, branchId: branch.id, cents }));
   });
 
-  app.get('/api/Event/ConsumeableList/:event', (request) => {
-    const event = requireEvent(ctx, encId(paramsOf(request).event, 'event'));
-    return consumablesOf(ctx, event.id);
-  });
+  app.get('/api/Event/ConsumeableList/:event', { schema: { params: idsSchema('event') } }, (request) =>
+    consumablesOf(ctx, requireEvent(ctx, request.params.event.trim()).id),
+  );
 
   app.post('/api/Event/DonateConsumables', (request) => {
     const user = ctx.auth.requireUser(request);

@@ -1,33 +1,38 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { ServerContext } from '../context';
 import { addSkill, removeSkill, searchSkills, skillIdByEnc, skillsOf } from '../data/skills';
 import { userByEnc } from '../data/users';
-import { encId, notFound, queryOf, str } from '../http';
+import { notFound, queryOf, str } from '../http';
+import { idsSchema } from '../schemas';
 
-export default function register(app: FastifyInstance, ctx: ServerContext): void {
-  const skillId = (value: unknown): number => {
-    const id = skillIdByEnc(ctx, encId(value, 'skilldEnqId'));
+const skillQuery = { querystring: idsSchema('skilldEnqId') };
+
+export default function register(fastify: FastifyInstance, ctx: ServerContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const skillId = (enc: string): number => {
+    const id = skillIdByEnc(ctx, enc.trim());
     if (id === undefined) throw notFound('No such skill');
     return id;
   };
 
   app.get('/api/Skills/GetSkills', (request) => skillsOf(ctx, ctx.auth.requireUser(request).id));
 
-  app.get('/api/Skills/GetProfileSkills', (request) => {
-    const user = userByEnc(ctx, encId(queryOf(request).profileEnqId, 'profileEnqId'));
+  app.get('/api/Skills/GetProfileSkills', { schema: { querystring: idsSchema('profileEnqId') } }, (request) => {
+    const user = userByEnc(ctx, request.query.profileEnqId.trim());
     if (!user) throw notFound('No such member');
     return skillsOf(ctx, user.id);
   });
 
-  app.get('/api/Skills/AddToUser', (request) => {
+  app.get('/api/Skills/AddToUser', { schema: skillQuery, preValidation: ctx.auth.signedIn }, (request) => {
     const user = ctx.auth.requireUser(request);
-    addSkill(ctx, user.id, skillId(queryOf(request).skilldEnqId));
+    addSkill(ctx, user.id, skillId(request.query.skilldEnqId));
     return true;
   });
 
-  app.get('/api/Skills/RemoveSkill', (request) => {
+  app.get('/api/Skills/RemoveSkill', { schema: skillQuery, preValidation: ctx.auth.signedIn }, (request) => {
     const user = ctx.auth.requireUser(request);
-    removeSkill(ctx, user.id, skillId(queryOf(request).skilldEnqId));
+    removeSkill(ctx, user.id, skillId(request.query.skilldEnqId));
     return true;
   });
 

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { ServerContext } from '../context';
+import { liveRequestBetween } from '../data/associates';
 import {
   addBugReport,
-  associationOf,
   deleteAccount,
   eventsVolunteered,
   memberFigures,
@@ -11,12 +12,14 @@ import {
   setPictures,
 } from '../data/profile';
 import { userByEnc } from '../data/users';
-import { bodyOf, bool, encId, notFound, num, optStr, queryOf, sendJsonText, str } from '../http';
+import { bodyOf, bool, notFound, num, optStr, queryOf, sendJsonText, str } from '../http';
+import { idsSchema } from '../schemas';
 import { httpUrl } from '../validate';
 
-export default function register(app: FastifyInstance, ctx: ServerContext): void {
-  const requireProfile = (value: unknown, name: string) => {
-    const user = userByEnc(ctx, encId(value, name));
+export default function register(fastify: FastifyInstance, ctx: ServerContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  const requireProfile = (enc: string) => {
+    const user = userByEnc(ctx, enc.trim());
     if (!user) throw notFound('No such member');
     return user;
   };
@@ -66,8 +69,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     return ctx.uploads.save(request);
   });
 
-  app.get('/api/User/GetProfileDetails', (request) => {
-    const user = requireProfile(queryOf(request).profileEnqId, 'profileEnqId');
+  app.get('/api/User/GetProfileDetails', { schema: { querystring: idsSchema('profileEnqId') } }, (request) => {
+    const user = requireProfile(request.query.profileEnqId);
     return {
       encId: user.enc,
       userName: user.full_name,
@@ -81,18 +84,20 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     };
   });
 
-  app.get('/api/User/GetUserInfo', (request) => {
-    const user = requireProfile(queryOf(request).encUserId, 'encUserId');
+  app.get('/api/User/GetUserInfo', { schema: { querystring: idsSchema('encUserId') } }, (request) => {
+    const user = requireProfile(request.query.encUserId);
     return { ...memberFigures(ctx, user.id), points: user.points };
   });
 
-  app.get('/api/User/GetEventVolunteer', (request) => eventsVolunteered(ctx, requireProfile(queryOf(request).userEnqId, 'userEnqId').id));
+  app.get('/api/User/GetEventVolunteer', { schema: { querystring: idsSchema('userEnqId') } }, (request) =>
+    eventsVolunteered(ctx, requireProfile(request.query.userEnqId).id),
+  );
 
   // Empty (null) without an association; else whether the request was accepted.
-  app.get('/api/User/AreWeFriends', (request) => {
+  app.get('/api/User/AreWeFriends', { schema: { querystring: idsSchema('encUserId') }, preValidation: ctx.auth.signedIn }, (request) => {
     const me = ctx.auth.requireUser(request);
-    const other = requireProfile(queryOf(request).encUserId, 'encUserId');
-    const row = associationOf(ctx, me.id, other.id);
+    const other = requireProfile(request.query.encUserId);
+    const row = liveRequestBetween(ctx, me.id, other.id);
     if (!row) return null;
     return { friendId: row.enc, acceptedRequest: row.status === 'accepted', sentByMe: row.sender_id === me.id };
   });

@@ -1,20 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { requireEvent } from '../data/events';
 import { userByEnc } from '../data/users';
 import { addVolunteer, clockIn, clockOut, taskIdOf, tasksOf, volunteerOf, type VolunteerRow } from '../data/volunteering';
-import { badRequest, bodyOf, encId, forbidden, list, paramsOf, queryOf } from '../http';
+import { badRequest, bodyOf, encId, forbidden, list } from '../http';
+import { idsSchema } from '../schemas';
 
-export default function register(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/Event/VolunteerInfoTasks', (request) => {
-    const event = requireEvent(ctx, encId(queryOf(request).eventEnqId, 'eventEnqId'));
-    return tasksOf(ctx, event.id);
-  });
+export default function register(fastify: FastifyInstance, ctx: ServerContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/api/Event/VolunteerInfoTasks', { schema: { querystring: idsSchema('eventEnqId') } }, (request) =>
+    tasksOf(ctx, requireEvent(ctx, request.query.eventEnqId.trim()).id),
+  );
 
-  app.get('/api/Event/AmIVolunteer/:event', (request) => {
+  app.get('/api/Event/AmIVolunteer/:event', { schema: { params: idsSchema('event') }, preValidation: ctx.auth.signedIn }, (request) => {
     const user = ctx.auth.requireUser(request);
-    const event = requireEvent(ctx, encId(paramsOf(request).event, 'event'));
+    const event = requireEvent(ctx, request.params.event.trim());
     return volunteerOf(ctx, event.id, user.id) !== undefined;
   });
 

@@ -1,9 +1,9 @@
 import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { ARTICLES } from '../site/articles';
-import { insertCommunity, joinCommunity } from '../routes/communities';
-import { answerRequest, recordChat, requestAssociate } from '../routes/friends';
-import { insertPost } from '../routes/posts';
+import { answerRequest, recordChat, requestAssociate, setAssociateCode } from '../data/associates';
+import { insertCommunity, joinCommunity } from '../data/communities';
+import { insertPost, latestPostIdsNotBy, likePost } from '../data/posts';
 import { serverOrigin, staticUrl } from './assets';
 import type { CoreSeed } from './types';
 
@@ -176,7 +176,7 @@ function sequence(seed: number): () => number {
 
 /** Posts, communities, associations and chats among the core seed's people. */
 export async function seedSocial(ctx: ServerContext, core: CoreSeed): Promise<void> {
-  const { db, config, ids } = ctx;
+  const { db, config } = ctx;
   const { member, sponsor, organiser, others } = core.users;
   const person = (who: Who): UserRow => {
     if (who === 'member') return member;
@@ -190,29 +190,28 @@ export async function seedSocial(ctx: ServerContext, core: CoreSeed): Promise<vo
 
   db.transaction(() => {
     for (const [key, code] of Object.entries(DEMO_ASSOCIATE_CODES)) {
-      db.prepare('INSERT INTO friend_codes (user_id, code) VALUES (?, ?)').run(person(key as Who).id, code);
+      setAssociateCode(ctx, person(key as Who).id, code);
     }
 
     const communityIds = COMMUNITIES.map((c) => {
-      const { id } = insertCommunity(db, ids, {
+      const { id } = insertCommunity(ctx, {
         creatorId: person(c.creator).id,
         name: c.name,
         description: c.description,
         isPublic: c.isPublic,
         imageUrl: staticUrl(config, c.image),
       });
-      for (const who of c.members) joinCommunity(db, id, person(who).id);
+      for (const who of c.members) joinCommunity(ctx, id, person(who).id);
       return id;
     });
 
     const everyone = [member, sponsor, organiser, ...others];
-    const like = db.prepare('INSERT OR IGNORE INTO post_likes (post_id, user_id) VALUES (?, ?)');
     for (const post of POSTS) {
       const article = post.article ? ARTICLES.find((a) => a.slug === post.article) : undefined;
       const author = person(post.by);
       const communityId = post.community === undefined ? null : communityIds[post.community];
-      if (communityId !== null) joinCommunity(db, communityId, author.id);
-      const { id } = insertPost(db, ids, {
+      if (communityId !== null) joinCommunity(ctx, communityId, author.id);
+      const { id } = insertPost(ctx, {
         userId: author.id,
         text: post.text,
         images: (post.pictures ?? []).map((rel) => staticUrl(config, rel)),
@@ -228,24 +227,24 @@ export async function seedSocial(ctx: ServerContext, core: CoreSeed): Promise<vo
           : {}),
       });
       const likers = Math.floor(rnd() * 9);
-      for (let k = 0; k < likers; k++) like.run(id, everyone[Math.floor(rnd() * everyone.length)].id);
+      for (let k = 0; k < likers; k++) likePost(ctx, id, everyone[Math.floor(rnd() * everyone.length)].id);
     }
     // The plain member likes a few posts, so that filled hearts show at once.
-    const recent = db.prepare('SELECT id FROM posts WHERE user_id <> ? ORDER BY created_at DESC LIMIT 6').all(member.id) as { id: number }[];
-    recent.filter((_, i) => i % 2 === 0).forEach((p) => like.run(p.id, member.id));
+    const recent = latestPostIdsNotBy(ctx, member.id, 6);
+    recent.filter((_, i) => i % 2 === 0).forEach((postId) => likePost(ctx, postId, member.id));
 
     const friendIds = new Map<string, string>();
     const pairKey = (a: Who, b: Who) => [person(a).id, person(b).id].sort((x, y) => x - y).join('-');
     for (const a of ASSOCIATIONS) {
       const sender = person(a.from);
       const receiver = person(a.to);
-      const friendId = requestAssociate(db, ids, sender.id, receiver.id);
-      if (a.state !== 'pending') answerRequest(db, receiver, friendId, a.state);
+      const friendId = requestAssociate(ctx, sender.id, receiver.id);
+      if (a.state !== 'pending') answerRequest(ctx, receiver, friendId, a.state);
       friendIds.set(pairKey(a.from, a.to), friendId);
     }
     for (const chat of SEEDED_CHATS) {
       const friendId = friendIds.get(pairKey(...chat.between));
-      if (friendId) recordChat(db, person(chat.between[0]), chat.chatId, friendId);
+      if (friendId) recordChat(ctx, person(chat.between[0]), chat.chatId, friendId);
     }
   })();
 }

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import type { UserRow } from '../db';
 import { eventByEnc } from '../data/events';
 import { longDate } from '../format';
 import { paramsOf, queryOf } from '../http';
 import { originOf } from '../uploads';
 import { consumeOtp } from '../data/otps';
-import { postReader } from '../routes/posts';
+import { visiblePost } from '../data/posts';
+import { userById } from '../data/users';
 import { ARTICLES } from './articles';
 import { escapeHtml, sendPage } from './html';
 
@@ -64,10 +66,9 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
   });
 
   // A share link shows what a signed-out reader of the app may see, and nothing more.
-  const posts = postReader(ctx.db);
   app.get('/post/:postId', (request, reply) => {
     const raw = paramsOf(request).postId;
-    const post = typeof raw === 'string' && ENC.test(raw) ? posts.one(null, raw) : null;
+    const post = typeof raw === 'string' && ENC.test(raw) ? visiblePost(ctx, null, raw) : null;
     if (!post) return sendPage(reply, { status: 404, title: 'Post not found', body: '<h1>Post not found</h1>' });
     return sendPage(reply, {
       title: `A post by ${post.userName}`,
@@ -101,7 +102,7 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
         body: '<h1>Sign-in failed</h1><p>This sign-in link is not valid or has been used already. Open the dashboard again from the app.</p>',
       });
     }
-    const user = ctx.db.prepare('SELECT full_name FROM users WHERE id = ?').get(userId) as { full_name: string };
+    const user = userById(ctx, userId) as UserRow;
     return sendPage(reply, {
       title: 'Dashboard',
       body: `<h1>Welcome, ${escapeHtml(user.full_name)}</h1><p>You are signed in to the organisers' dashboard.</p>${

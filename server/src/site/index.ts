@@ -47,7 +47,7 @@ export async function registerSite(app: FastifyInstance, ctx: ServerContext): Pr
     }
     // An address with a file extension that is not in the build is a missing file, not a page.
     if (path.extname(pathname) !== '' && !pathname.endsWith('.html')) {
-      return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+      return reply.status(404).send({ message: 'Not found' });
     }
     return reply.header('cache-control', 'no-cache').sendFile('index.html', distDir);
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { cancelTransaction, payTransaction, transactionByEnc, type TransactionRow } from '../data/money';
+import { cancelTransaction, payTransaction, transactionByEnc, transactionParties, type TransactionRow } from '../data/money';
 import { randText } from '../format';
 import { paramsOf } from '../http';
 import { escapeHtml, sendPage } from './html';
@@ -15,19 +15,7 @@ export function registerPayment(app: FastifyInstance, ctx: ServerContext): void 
   const load = (raw: unknown): TransactionRow | undefined =>
     typeof raw === 'string' && ENC.test(raw) ? transactionByEnc(ctx, raw) : undefined;
 
-  const describe = (t: TransactionRow) => {
-    const event = ctx.db.prepare('SELECT title, image_url FROM events WHERE id = ?').get(t.event_id) as {
-      title: string;
-      image_url: string;
-    };
-    const company = t.branch_id
-      ? (ctx.db.prepare('SELECT name FROM branches WHERE id = ?').get(t.branch_id) as { name: string } | undefined)
-      : undefined;
-    const donor = t.user_id
-      ? (ctx.db.prepare('SELECT full_name FROM users WHERE id = ?').get(t.user_id) as { full_name: string } | undefined)
-      : undefined;
-    return { event, company, donor };
-  };
+  const describe = (t: TransactionRow) => transactionParties(ctx, t);
 
   const missing = { title: 'Payment not found', body: '<h1>Payment not found</h1><p>This payment link is not valid.</p>', status: 404 };
 

@@ -1,0 +1,187 @@
+import type { ServerContext } from '../context';
+import { blockMember } from './associates';
+
+/** A post as the feeds, the community page and the single post page read it. */
+export type PostRecord = {
+  postEnqId: string;
+  text: string;
+  images: string[];
+  createdOn: string;
+  likes: number;
+  isLiked?: boolean;
+  userName: string;
+  userImageUrl: string;
+  userId: string;
+  metaUrl: string | null;
+  metaTitle: string | null;
+  metaDescription: string | null;
+  metaImageUrl: string | null;
+  community: { name: string; imageUrl: string; communityEnqId: string } | null;
+};
+
+type PostRow = {
+  id: number;
+  enc: string;
+  text: string;
+  created_at: string;
+  meta_url: string | null;
+  meta_title: string | null;
+  meta_description: string | null;
+  meta_image_url: string | null;
+  author_enc: string;
+  author_name: string;
+  author_image: string;
+  community_enc: string | null;
+  community_name: string | null;
+  community_image: string | null;
+  likes: number;
+  liked: number;
+};
+
+/**
+ * What a viewer (`@viewer`, null when signed out) may see: posts of live accounts (a deleted
+ * account's posts go with it; a banned member's show to nobody but that member), public posts or
+ * their own, communities that are public or that they belong to, and nobody they blocked or reported.
+ */
+const VISIBLE = `u.deleted = 0 AND (u.banned = 0 OR p.user_id = @viewer)
+  AND (p.is_public = 1 OR p.user_id = @viewer)
+  AND (p.community_id IS NULL OR c.is_public = 1
+       OR EXISTS (SELECT 1 FROM community_members m WHERE m.community_id = p.community_id AND m.user_id = @viewer))
+  AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.blocker_id = @viewer AND b.blocked_id = p.user_id)
+  AND NOT EXISTS (SELECT 1 FROM post_reports r WHERE r.post_id = p.id AND r.reporter_id = @viewer)`;
+
+const POST_SELECT = `SELECT p.id, p.enc, p.text, p.created_at, p.meta_url, p.meta_title, p.meta_description, p.meta_image_url,
+    u.enc AS author_enc, u.full_name AS author_name, u.profile_image AS author_image,
+    c.enc AS community_enc, c.name AS community_name, c.image_url AS community_image,
+    (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = p.id) AS likes,
+    EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = p.id AND l.user_id = @viewer) AS liked
+  FROM posts p
+  JOIN users u ON u.id = p.user_id
+  LEFT JOIN communities c ON c.id = p.community_id`;
+
+const NEWEST_FIRST = 'ORDER BY p.created_at DESC, p.id DESC';
+
+/** The records of post rows; a signed-in viewer's own like is part of each record. */
+function toRecords(ctx: ServerContext, rows: PostRow[], signedIn: boolean): PostRecord[] {
+  const images = new Map<number, string[]>();
+  if (rows.length > 0) {
+    const found = ctx.db
+      .prepare('SELECT post_id, url FROM post_images WHERE post_id IN (SELECT value FROM json_each(?)) ORDER BY post_id, position')
+      .all(JSON.stringify(rows.map((r) => r.id))) as { post_id: number; url: string }[];
+    for (const img of found) {
+      const urls = images.get(img.post_id) ?? [];
+      urls.push(img.url);
+      images.set(img.post_id, urls);
+    }
+  }
+  return rows.map((r) => ({
+    postEnqId: r.enc,
+    text: r.text,
+    images: images.get(r.id) ?? [],
+    createdOn: r.created_at,
+    likes: r.likes,
+    ...(signedIn ? { isLiked: r.liked === 1 } : {}),
+    userName: r.author_name,
+    userImageUrl: r.author_image,
+    userId: r.author_enc,
+    metaUrl: r.meta_url,
+    metaTitle: r.meta_title,
+    metaDescription: r.meta_description,
+    metaImageUrl: r.meta_image_url,
+    community:
+      r.community_enc === null ? null : { name: r.community_name ?? '', imageUrl: r.community_image ?? '', communityEnqId: r.community_enc },
+  }));
+}
+
+/** A page of the feed as `viewer` (null: signed out) may see it, newest first. */
+export function feedPosts(ctx: ServerContext, viewer: number | null, limit: number, offset: number): PostRecord[] {
+  const rows = ctx.db
+    .prepare(`${POST_SELECT} WHERE ${VISIBLE} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`)
+    .all({ viewer, limit, offset }) as PostRow[];
+  return toRecords(ctx, rows, viewer !== null);
+}
+
+/** A page of a community's posts as `viewer` may see them, newest first. */
+export function communityPosts(ctx: ServerContext, viewer: number | null, communityId: number, limit: number, offset: number): PostRecord[] {
+  const rows = ctx.db
+    .prepare(`${POST_SELECT} WHERE ${VISIBLE} AND p.community_id = @community ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`)
+    .all({ viewer, community: communityId, limit, offset }) as PostRow[];
+  return toRecords(ctx, rows, viewer !== null);
+}
+
+/** One post by its opaque id, when `viewer` may see it. */
+export function visiblePost(ctx: ServerContext, viewer: number | null, enc: string): PostRecord | null {
+  const row = ctx.db.prepare(`${POST_SELECT} WHERE ${VISIBLE} AND p.enc = @enc`).get({ viewer, enc }) as PostRow | undefined;
+  return row ? toRecords(ctx, [row], viewer !== null)[0] : null;
+}
+
+/** A post's row id and author, whoever may see it. */
+export function postByEnc(ctx: ServerContext, enc: string): { id: number; user_id: number } | undefined {
+  return ctx.db.prepare('SELECT id, user_id FROM posts WHERE enc = ?').get(enc) as { id: number; user_id: number } | undefined;
+}
+
+export type NewPost = {
+  userId: number;
+  text: string;
+  isPublic?: boolean;
+  images?: string[];
+  communityId?: number | null;
+  metaUrl?: string;
+  metaTitle?: string;
+  metaDescription?: string;
+  metaImageUrl?: string;
+  createdAt?: string;
+};
+
+/** Stores a post with its pictures; answers its row id and opaque id. */
+export function insertPost(ctx: ServerContext, post: NewPost): { id: number; enc: string } {
+  const enc = ctx.ids.fresh();
+  return ctx.db.transaction(() => {
+    const id = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO posts (enc, user_id, community_id, text, is_public, meta_url, meta_title, meta_description,
+             meta_image_url, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, COALESCE(?, strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
+        )
+        .run(
+          enc,
+          post.userId,
+          post.communityId ?? null,
+          post.text,
+          post.isPublic === false ? 0 : 1,
+          post.metaUrl ?? null,
+          post.metaTitle ?? null,
+          post.metaDescription ?? null,
+          post.metaImageUrl ?? null,
+          post.createdAt ?? null,
+        ).lastInsertRowid,
+    );
+    const addImage = ctx.db.prepare('INSERT INTO post_images (post_id, position, url) VALUES (?, ?, ?)');
+    (post.images ?? []).forEach((url, position) => addImage.run(id, position, url));
+    return { id, enc };
+  })();
+}
+
+/** Likes are idempotent: a second like (or unlike) of the same post changes nothing. */
+export function likePost(ctx: ServerContext, postId: number, userId: number): void {
+  ctx.db.prepare('INSERT OR IGNORE INTO post_likes (post_id, user_id) VALUES (?, ?)').run(postId, userId);
+}
+
+export function unlikePost(ctx: ServerContext, postId: number, userId: number): void {
+  ctx.db.prepare('DELETE FROM post_likes WHERE post_id = ? AND user_id = ?').run(postId, userId);
+}
+
+/** Reports a post and blocks its author for the reporter, in one step. */
+export function reportPost(ctx: ServerContext, post: { id: number; user_id: number }, reporterId: number, reason: string): void {
+  ctx.db.transaction(() => {
+    ctx.db.prepare('INSERT INTO post_reports (post_id, reporter_id, reason) VALUES (?, ?, ?)').run(post.id, reporterId, reason);
+    blockMember(ctx, reporterId, post.user_id);
+  })();
+}
+
+/** Row ids of the newest posts by anyone but `userId`. */
+export function latestPostIdsNotBy(ctx: ServerContext, userId: number, limit: number): number[] {
+  const rows = ctx.db.prepare('SELECT id FROM posts WHERE user_id <> ? ORDER BY created_at DESC LIMIT ?').all(userId, limit) as { id: number }[];
+  return rows.map((r) => r.id);
+}
