@@ -88,3 +88,50 @@ test('"My Events" in the side menu opens the lists on their own page with the sa
   assert.equal(calls('Events/Past'), 1);
   await context.close();
 });
+
+/** The colours of a few points of the page as drawn, each as [red, green, blue]. */
+async function coloursAt(page, points) {
+  const shot = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ([data, wanted]) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const drawing = canvas.getContext('2d');
+      drawing.drawImage(picture, 0, 0);
+      return wanted.map(([x, y]) => Array.from(drawing.getImageData(Math.floor(x), Math.floor(y), 1, 1).data.slice(0, 3)));
+    },
+    [shot, points],
+  );
+}
+
+test("the event page's back button stays clear over the page scrolled under it", async () => {
+  const { page, context } = await journey.openPage();
+  const [event] = await api('Events/Upcoming');
+  await page.goto(`/eventDetails/${event.encId}`);
+  await page.getByRole('heading', { name: event.title, exact: true }).waitFor();
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 6; i += 1) {
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(150);
+  }
+  const back = page.getByRole('button', { name: 'Back' });
+  const box = await back.boundingBox();
+  assert.ok(box.width >= 44 && box.height >= 44, 'a touch area of at least 44 x 44');
+  // Above every other thing at its place, and drawn with an edge that is not the white page.
+  const middle = [box.x + box.width / 2, box.y + box.height / 2];
+  assert.equal(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[aria-label="Back"]') !== null, middle), true);
+  const edges = [
+    [box.x + box.width / 2, box.y + 0.5],
+    [box.x + box.width / 2, box.y + box.height - 0.5],
+    [box.x + 0.5, box.y + box.height / 2],
+    [box.x + box.width - 0.5, box.y + box.height / 2],
+  ];
+  for (const [red, green, blue] of await coloursAt(page, edges)) {
+    assert.ok(red + green + blue < 3 * 225, `an edge drawn in ${red},${green},${blue} does not stand out from white`);
+  }
+  await context.close();
+});

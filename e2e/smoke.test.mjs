@@ -72,3 +72,24 @@ test('a stored ban opens the banned dialog at start, and Logout closes it', asyn
   assert.equal(await page.getByText('You are Banned').count(), 0);
   await context.close();
 });
+
+test('the site has a favicon, and the Home tab loads without failed loads or native-driver warnings', async () => {
+  const { page, context } = await journey.openPage();
+  const said = [];
+  page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+  const icon = await fetch(`${journey.backend.origin}/favicon.ico`);
+  assert.equal(icon.status, 200);
+  assert.match(icon.headers.get('content-type') ?? '', /^image\//);
+  assert.ok((await icon.arrayBuffer()).byteLength > 0);
+
+  await page.goto('/');
+  // The emergency band and the composer's fade both animate from the first show of Home.
+  const [emergency] = await (await fetch(`${journey.backend.origin}/api/Events/GetEmergencyEvents`)).json();
+  await page.getByRole('link', { name: emergency.title }).first().waitFor();
+  await page.waitForTimeout(500);
+  assert.deepEqual(
+    said.filter((line) => /useNativeDriver|Failed to load resource/.test(line)),
+    [],
+  );
+  await context.close();
+});

@@ -16,7 +16,7 @@ function newestIn(path) {
 export function webBuildIsStale() {
   const built = join(root, 'dist', 'index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'app.json', 'babel.config.js', 'package.json'].map((name) => newestIn(join(root, name)));
+  const sources = ['src', 'assets', 'app.json', 'babel.config.js', 'package.json'].map((name) => newestIn(join(root, name)));
   return statSync(built).mtimeMs < Math.max(...sources);
 }
 

@@ -11,11 +11,22 @@ const origin = `http://127.0.0.1:${port}`;
 let dataDir: string;
 const running = new Set<ChildProcess>();
 
-async function start(args: string[]): Promise<ChildProcess> {
+// What each started server printed, line by line.
+const printed = new Map<ChildProcess, string[]>();
+
+async function start(args: string[], dir = dataDir): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
     cwd: projectRoot,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DEMO_PASSWORD: 'main-test' },
-    stdio: 'ignore',
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dir, DEMO_PASSWORD: 'main-test' },
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  const lines: string[] = [];
+  printed.set(child, lines);
+  let pending = '';
+  child.stdout?.setEncoding('utf8').on('data', (chunk: string) => {
+    const parts = (pending + chunk).split('\n');
+    pending = parts.pop() ?? '';
+    lines.push(...parts);
   });
   running.add(child);
   child.once('exit', () => running.delete(child));
@@ -69,4 +80,22 @@ test('npm run server keeps its data across starts, and --reset seeds afresh', as
   const events = (await (await fetch(`${origin}/api/Events/Upcoming`)).json()) as unknown[];
   expect(events.length).toBeGreaterThan(0);
   await stop(server);
+});
+
+test('each start prints one line: whether it created and seeded the data or reused them, and the address to open', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'helvory-line-'));
+  const said = async (args: string[]): Promise<string[]> => {
+    const server = await start(args, dir);
+    await new Promise((r) => setTimeout(r, 200));
+    await stop(server);
+    return (printed.get(server) ?? []).filter((line) => line.startsWith('Helvory local backend:'));
+  };
+  try {
+    const shownDir = `${dir}${path.sep}`;
+    expect(await said([])).toEqual([`Helvory local backend: created and seeded ${shownDir} — open ${origin}/`]);
+    expect(await said([])).toEqual([`Helvory local backend: reused the data in ${shownDir} — open ${origin}/`]);
+    expect(await said(['--reset'])).toEqual([`Helvory local backend: created and seeded ${shownDir} — open ${origin}/`]);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -12,8 +12,8 @@
  * Nothing is re-exported from here, so that importing one feature never pulls in another (the
  * camera, maps and the like stay out of screens that do not use them).
  *
- * Features: alert, browserTab, clipboard, files, imagePicker, imageViewer, links, push,
- * reachability, secureStorage, share, splash, storage, updates. Camera scanner, location, maps,
+ * Features: alert, animation (whether the native driver may run), browserTab, clipboard, files,
+ * imagePicker, imageViewer, links, push, reachability, secureStorage, share, splash, storage, updates. Camera scanner, location, maps,
  * orientation and the web view follow the same pattern.
  */
 export {};

@@ -32,7 +32,7 @@ export function ToastAlert({ title, description, status = 'info', onClose }: Pro
         <Feather name={colours.icon} size={18} color={colours.accent} />
         <Text style={styles.title}>{title}</Text>
         {onClose ? (
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close notification" hitSlop={8}>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close notification" hitSlop={14}>
             <Feather name="x" size={16} color="#374151" />
           </Pressable>
         ) : null}

@@ -27,8 +27,8 @@ export default function HomeScreen() {
     }
   }, [signedIn]);
 
-  // The app-wide toast shows over whatever screen is open (the sign-in screen, say).
-  // Success is told only once the service has taken the post.
+  // Success is told only once the service has taken the post, on whatever screen is open by then;
+  // the toast leaves by itself after a few seconds, or when the member moves to another screen.
   const createdPost = useCallback(() => {
     setComposerShown(false);
     showToastAlert('Post Success', 'Your post has been made!');

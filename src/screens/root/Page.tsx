@@ -7,6 +7,7 @@ import { ToastHost } from '@/widgets/toast';
 import { BannedDialog } from './BannedDialog';
 import { CompanySwitchDialog } from './CompanySwitchDialog';
 import { RootStack } from './RootStack';
+import { useHideToastOnNavigation } from './useHideToastOnNavigation';
 import { useReachabilityToast } from './useReachabilityToast';
 
 export const SPLASH_DELAY_MS = 100;
@@ -14,6 +15,7 @@ export const SPLASH_DELAY_MS = 100;
 /** The root page: the stack, the app-wide dialogs and the connection warning, for the life of the app. */
 export function Page() {
   useReachabilityToast();
+  useHideToastOnNavigation();
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);

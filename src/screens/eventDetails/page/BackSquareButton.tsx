@@ -1,17 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-/** The event page's own back button: a white rounded square with a left chevron. */
+/**
+ * The event page's own back button: a white rounded square with a left chevron, floating over the
+ * page. A thin edge and a soft shadow keep it apart from the white page and the text passing under it.
+ */
 export function BackSquareButton({ onPress, top }: { onPress: () => void; top: number }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={8}
       style={[styles.square, { top }]}
     >
-      <MaterialCommunityIcons name="chevron-left" size={26} color="#111" />
+      <MaterialCommunityIcons name="chevron-left" size={28} color="#111" />
     </Pressable>
   );
 }
@@ -21,10 +23,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     zIndex: 2,
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     borderRadius: 10,
     backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#9CA3AF',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
   },

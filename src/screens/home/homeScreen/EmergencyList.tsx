@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AjaxGetAnon, hasField, isList, isPresent } from '@/backend';
+import { nativeDriver } from '@/platform/animation';
 import { textField } from '@/widgets/fields';
 
 export const EMERGENCY_RED = '#F87171';
@@ -33,7 +34,7 @@ function Ticker({ events, width }: { events: Emergency[]; width: number }) {
         toValue: -width * events.length,
         duration: TICKER_STEP_MS * events.length,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
         // An endless animation must not hold back work waiting for interactions to end (list rendering).
         isInteraction: false,
       }),

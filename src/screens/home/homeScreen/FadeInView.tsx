@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { nativeDriver } from '@/platform/animation';
+
 export const FADE_IN_MS = 5000;
 
 /** Fades its content in from transparent to opaque over five seconds, from when it is built. */
@@ -10,7 +12,7 @@ export function FadeInView({ children, style }: { children: ReactNode; style?: S
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: FADE_IN_MS,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
       // Five seconds of fading must not hold back work that waits for interactions (list rendering).
       isInteraction: false,
     });
