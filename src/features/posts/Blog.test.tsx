@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { AuthInfo, emptyAuthInfo, RefreshBlogState } from '@/state';
+import { getFeedPage } from '@/backend/api/posts';
 import { cell, renderScreen } from '@test/render';
 import { failure, json, type RecordedRequest, type ScriptedAnswer } from '@test/scriptedBackend';
 
@@ -16,7 +17,7 @@ jest.mock('./postAge', () => {
 });
 const { postAge } = jest.requireMock('./postAge') as { postAge: jest.Mock };
 
-const routes = { index: () => <Blog /> };
+const routes = { index: () => <Blog loadPage={getFeedPage} /> };
 
 function pageOf(request: RecordedRequest): number {
   return Number(/[?&]page=(\d+)/.exec(request.path)?.[1]);
