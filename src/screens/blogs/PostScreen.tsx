@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { isFailure, type Answer } from '@/backend';
@@ -10,6 +10,8 @@ import { AuthInfo } from '@/state';
 import { PostCard } from '@/features/posts/PostCard';
 import type { PostRecord } from '@/features/posts/postRecord';
 
+import { PostGoneNotice } from './PostGoneNotice';
+
 /** A loaded post and the load that brought it: each load builds the card anew from the service's values. */
 type Shown = { post: PostRecord; round: number };
 
@@ -18,6 +20,8 @@ export const NOT_LOADED_TEXT = 'This post could not be loaded. Pull down to try 
 /**
  * `CommunityPosts`, "blogs/[postId]": one post by its id, signed in or anonymous, with pull to
  * refresh. A failed load builds no card: the post shown before stays, or a short notice shows.
+ * After a report the service no longer gives the post to this member: the page then says so
+ * and offers the way back.
  */
 export default function CommunityPosts() {
   const { postId } = useLocalSearchParams<{ postId: string }>();
@@ -36,19 +40,31 @@ export default function CommunityPosts() {
   }, [postId]);
   const { value: shown, status, reload } = useLoad(load);
 
-  const reportedUser = useCallback(() => void reload(), [reload]);
+  // The load whose post was reported; a later load that brings the post again shows it again.
+  const [reportedRound, setReportedRound] = useState<number>();
+  const shownRound = shown?.round;
+  const reportedUser = useCallback(() => {
+    setReportedRound(shownRound);
+    void reload();
+  }, [shownRound, reload]);
+  const gone = shown !== undefined && shown.round === reportedRound && status !== 'ready';
 
   const RefeshContent = reload;
 
-  const notice = status === 'failed' && shown === undefined ? <Text style={styles.notice}>{NOT_LOADED_TEXT}</Text> : null;
+  const notice =
+    status !== 'failed' ? null : gone ? (
+      <PostGoneNotice />
+    ) : shown === undefined ? (
+      <Text style={styles.notice}>{NOT_LOADED_TEXT}</Text>
+    ) : null;
 
   return (
     <View style={styles.screen}>
       <FlatList
-        data={shown ? [shown] : []}
+        data={shown && !gone ? [shown] : []}
         keyExtractor={(item) => `${item.round}:${item.post.postEnqId}`}
         renderItem={({ item }) => (
-          <PostCard post={item.post} index={0} reportedUser={reportedUser} hideViewPost />
+          <PostCard post={item.post} index={0} reportedUser={reportedUser} hideViewPost hideCommunity />
         )}
         refreshing={status === 'loading'}
         onRefresh={RefeshContent}
