@@ -36,10 +36,10 @@ export function CreateBlogPost({ createdPost, hidePostSection, community }: Prop
   const setRefreshBlog = useSetAtom(RefreshBlogState);
   const requireSignIn = useRequireSignIn();
   const [text, setText] = useState('');
-  const [working, setBusy] = useState(false);
+  const [working, setWorking] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
-  const { preview, textChanged, clear: clearPreview } = useLinkPreview(setBusy);
-  const { images, ChooseFileToUpload, deletePicture, clear: clearImages } = usePostPictures(setBusy);
+  const { preview, textChanged, clear: clearPreview } = useLinkPreview(setWorking);
+  const { images, ChooseFileToUpload, deletePicture, clear: clearImages } = usePostPictures(setWorking);
 
   const onChangeText = (next: string) => {
     setText(next);

@@ -29,6 +29,23 @@ describe('single post page', () => {
     screen.getByText('Report And Block');
   });
 
+  test.each([
+    ['a slash', 'a/b', 'a%2Fb'],
+    ['a question mark and an ampersand', 'a?b&c', 'a%3Fb%26c'],
+    ['a hash', 'a#b', 'a%23b'],
+    ['a percent sign', 'a%b', 'a%25b'],
+    ['a space', 'a b', 'a%20b'],
+    ['non-ASCII letters', 'ñé', '%C3%B1%C3%A9'],
+  ])('an id with %s stays one path segment', async (_name, id, encoded) => {
+    const path = `Posts/GetSinglePost/${encoded}`;
+    const { backend } = renderScreen(routes, {
+      initialUrl: `/blogs/${encodeURIComponent(id)}`,
+      backend: { [`GET ${path}`]: json(post({ postEnqId: id, text: 'Found by its id' })) },
+    });
+    await screen.findByText('Found by its id');
+    expect(backend.requests.map((request) => request.path)).toEqual([path]);
+  });
+
   test('a pull shows what the service has now', async () => {
     let likes = 3;
     renderScreen(routes, {
