@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { AuthInfo, emptyAuthInfo, RefreshBlogState } from '@/state';
+import { readAnswer, type TokenHolder } from '@/backend';
+import { getFeedPage } from '@/backend/api/posts';
+import { postPageSchema } from '@/backend/api/posts.schema';
 import { cell, renderScreen } from '@test/render';
 import { failure, json, type RecordedRequest, type ScriptedAnswer } from '@test/scriptedBackend';
 
@@ -16,7 +19,7 @@ jest.mock('./postAge', () => {
 });
 const { postAge } = jest.requireMock('./postAge') as { postAge: jest.Mock };
 
-const routes = { index: () => <Blog /> };
+const routes = { index: () => <Blog loadPage={getFeedPage} /> };
 
 function pageOf(request: RecordedRequest): number {
   return Number(/[?&]page=(\d+)/.exec(request.path)?.[1]);
@@ -104,6 +107,21 @@ describe('Blog', () => {
     expect(request.path).toBe('PostsAuthed?page=1&pageSize=10');
     expect(request.headers.Authorization).toBe('Bearer tok-1');
     expect(backend.calls('Posts')).toHaveLength(0);
+  });
+
+  test('pages come from the loader handed in, asked with the session and page, and the chips can be left out', async () => {
+    const community = { name: 'Coastal Clean', imageUrl: '', communityEnqId: 'c-3' };
+    const sent = { posts: [{ ...page('c1', 1).posts[0], community }] };
+    const loadPage = jest.fn(async (auth: TokenHolder, pageNumber: number) => readAnswer(postPageSchema, pageNumber === 1 ? sent : { posts: [] }));
+    const member = { ...emptyAuthInfo, apiToken: 'tok-2', enqId: 'me' };
+    const { backend } = renderScreen(
+      { index: () => <Blog loadPage={loadPage} hideCommunity /> },
+      { cells: [cell(AuthInfo, member)] },
+    );
+    await screen.findByTestId('post-c1-1');
+    expect(loadPage).toHaveBeenCalledWith(member, 1);
+    expect(screen.queryByLabelText('Open community Coastal Clean')).toBeNull();
+    expect(backend.requests).toHaveLength(0);
   });
 
   test('RefreshBlogState turning true reloads page 1 in place and turns it back to false', async () => {

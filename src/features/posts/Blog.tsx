@@ -2,13 +2,21 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { AjaxGet, AjaxGetAnon } from '@/backend';
-import { AuthInfo, isSignedIn, RefreshBlogState } from '@/state';
+import type { Answer, TokenHolder } from '@/backend';
+import type { PostPage } from '@/backend/api/posts.schema';
+import { AuthInfo, RefreshBlogState } from '@/state';
 
 import { PostCard } from './PostCard';
 import { PAGE_SIZE, usePostFeed, type FeedEntry } from './usePostFeed';
 
+/** Loads one page of posts for the session at hand (the feed of all members, a community's posts). */
+export type BlogPageLoader = (auth: TokenHolder, page: number) => Promise<Answer<PostPage>>;
+
 type Props = {
+  /** Where the pages come from; keep it stable (a module function or a useCallback). */
+  loadPage: BlogPageLoader;
+  /** Leaves out each post's community chip (a community's own page). */
+  hideCommunity?: boolean;
   /** Drawn above the first post, scrolling with the list. */
   header?: ReactElement;
 };
@@ -19,7 +27,7 @@ const keyOf = (entry: FeedEntry) => entry.key;
  * The post feed: pages of ten, the next page on reaching the end, the first page again on a
  * pull, after a report and whenever `RefreshBlogState` turns true.
  */
-export function Blog({ header }: Props) {
+export function Blog({ loadPage: loadPageOf, hideCommunity, header }: Props) {
   const auth = useAtomValue(AuthInfo);
   const authNow = useRef(auth);
   useEffect(() => {
@@ -27,12 +35,7 @@ export function Blog({ header }: Props) {
   }, [auth]);
   const [refreshBlog, setRefreshBlog] = useAtom(RefreshBlogState);
 
-  const loadPage = useCallback((page: number) => {
-    const session = authNow.current;
-    return isSignedIn(session)
-      ? AjaxGet(session, `PostsAuthed?page=${page}&pageSize=${PAGE_SIZE}`)
-      : AjaxGetAnon(`Posts?page=${page}&pageSize=${PAGE_SIZE}`);
-  }, []);
+  const loadPage = useCallback((page: number) => loadPageOf(authNow.current, page), [loadPageOf]);
   const { entries, refreshing, loadFirst, loadMore, refresh } = usePostFeed(loadPage);
 
   const RefeshContent = useCallback(async () => {
@@ -56,8 +59,10 @@ export function Blog({ header }: Props) {
   }, [entries.length, loadMore]);
 
   const renderItem: ListRenderItem<FeedEntry> = useCallback(
-    ({ item, index }) => <PostCard post={item.post} index={index} reportedUser={RefeshContent} />,
-    [RefeshContent],
+    ({ item, index }) => (
+      <PostCard post={item.post} index={index} reportedUser={RefeshContent} hideCommunity={hideCommunity} />
+    ),
+    [RefeshContent, hideCommunity],
   );
 
   return (

@@ -7,9 +7,11 @@ import { settings } from '@/settings';
 import { cell, renderScreen } from '@test/render';
 import { json } from '@test/scriptedBackend';
 
-import { post } from './__fixtures__/post';
+import { readValue } from '@/backend';
+import { postSchema } from '@/backend/api/posts.schema';
+
+import { post, type ServicePost } from './__fixtures__/post';
 import { PostCard } from './PostCard';
-import type { PostRecord } from './postRecord';
 import { shareMessageFor } from './ShareButton';
 import { isWebAddress } from './LinkPreviewCard';
 
@@ -17,8 +19,10 @@ jest.mock('@/platform/share', () => ({ shareMessage: jest.fn() }));
 
 const member = { ...emptyAuthInfo, apiToken: 'tok-9', enqId: 'member-9', fullName: 'Sipho Dube' };
 
-function renderPost(record: PostRecord, options: { signedIn?: boolean; reportedUser?: () => void } = {}) {
+function renderPost(sent: ServicePost, options: { signedIn?: boolean; reportedUser?: () => void } = {}) {
   const reportedUser = options.reportedUser ?? jest.fn();
+  const record = readValue(postSchema, sent);
+  if (!record) throw new Error('the fixture post does not read as a post');
   return renderScreen(
     {
       index: () => <PostCard post={record} index={0} reportedUser={reportedUser} />,

@@ -3,9 +3,10 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AjaxPost } from '@/backend';
+import { reportPost } from '@/backend/api/posts';
+import { useRequireSignIn } from '@/hooks';
 import { showAlert } from '@/platform/alert';
-import { AuthInfo, isSignedIn, SelectedCommunity } from '@/state';
+import { AuthInfo, SelectedCommunity } from '@/state';
 
 import { AuthorRow } from './AuthorRow';
 import { CommunityChip } from './CommunityChip';
@@ -44,16 +45,14 @@ function BlogPostItemCard(props: BlogPostItemProps) {
   const auth = useAtomValue(AuthInfo);
   const setSelectedCommunity = useSetAtom(SelectedCommunity);
   const router = useRouter();
+  const requireSignIn = useRequireSignIn();
   const [reportOpen, setReportOpen] = useState(false);
   const [reason, setReason] = useState('');
   const [viewerOpen, setViewerOpen] = useState(false);
 
   const BlockUser = () => {
-    if (!isSignedIn(auth)) {
-      router.push('/Auth/login');
-      return;
-    }
-    void AjaxPost(auth, 'ReportPostAndBlockUser', { postEnqId: postId, reason });
+    if (!requireSignIn()) return;
+    void reportPost(auth, postId, reason);
     setReportOpen(false);
     showAlert(REPORTED_MESSAGE);
     setTimeout(reportedUser, REPORT_RELOAD_MS);

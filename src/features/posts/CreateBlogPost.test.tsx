@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
 import { AuthInfo, emptyAuthInfo, RefreshBlogState } from '@/state';
@@ -31,8 +32,13 @@ function renderComposer(options: { signedIn?: boolean; backend?: Record<string, 
   const createdPost = jest.fn();
   const hidePostSection = jest.fn();
   const composer = () => <CreateBlogPost createdPost={createdPost} hidePostSection={hidePostSection} />;
+  // A community's page hands the composer its community.
+  const CommunityComposer = () => {
+    const { communityId } = useLocalSearchParams<{ communityId: string }>();
+    return <CreateBlogPost createdPost={createdPost} hidePostSection={hidePostSection} community={communityId} />;
+  };
   const rendered = renderScreen(
-    { index: composer, 'community/[communityId]/index': composer, 'Auth/login': () => <Text>Sign in screen</Text> },
+    { index: composer, 'community/[communityId]/index': CommunityComposer, 'Auth/login': () => <Text>Sign in screen</Text> },
     {
       initialUrl: options.route ?? '/',
       cells: options.signedIn === false ? [] : [cell(AuthInfo, member)],

@@ -1,15 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AjaxPost } from '@/backend';
+import { isFailure } from '@/backend';
+import { createPost as sendNewPost, type CreatePostBody } from '@/backend/api/posts';
+import { useRequireSignIn, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, isSignedIn, RefreshBlogState } from '@/state';
 
 import { PictureViewer } from './PictureViewer';
-import { postAccepted, postBody } from './postBody';
+import { postBody } from './postBody';
 import { StaticCollage } from './StaticCollage';
 import { useLinkPreview } from './useLinkPreview';
 import { usePostPictures } from './usePostPictures';
@@ -19,6 +20,8 @@ type Props = {
   createdPost: () => void;
   /** Called each time "Create Post" is pressed. */
   hidePostSection?: () => void;
+  /** The community's encrypted id when the composer sits on a community's page: the post goes there. */
+  community?: string;
 };
 
 export const NOT_SENT_TITLE = 'Post not sent';
@@ -26,36 +29,35 @@ export const NOT_SENT_MESSAGE = 'Your post could not be sent. Your text and pict
 
 /**
  * The post composer: text, pictures, the link preview of the first address in the text, and
- * "Create Post". On a community page ("community/[communityId]") the post goes to that community.
+ * "Create Post". Given a `community`, the post goes to that community.
  */
-export function CreateBlogPost({ createdPost, hidePostSection }: Props) {
+export function CreateBlogPost({ createdPost, hidePostSection, community }: Props) {
   const auth = useAtomValue(AuthInfo);
   const setRefreshBlog = useSetAtom(RefreshBlogState);
-  const router = useRouter();
-  const { communityId } = useLocalSearchParams<{ communityId?: string }>();
+  const requireSignIn = useRequireSignIn();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [working, setWorking] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
-  const { preview, textChanged, clear: clearPreview } = useLinkPreview(setBusy);
-  const { images, ChooseFileToUpload, deletePicture, clear: clearImages } = usePostPictures(setBusy);
+  const { preview, textChanged, clear: clearPreview } = useLinkPreview(setWorking);
+  const { images, ChooseFileToUpload, deletePicture, clear: clearImages } = usePostPictures(setWorking);
 
   const onChangeText = (next: string) => {
     setText(next);
     textChanged(next);
   };
 
+  const send = useCallback((body: CreatePostBody) => sendNewPost(auth, body), [auth]);
+  const { busy: sending, submit } = useSubmit(send);
+  // Fetching a preview, choosing pictures or sending a post.
+  const busy = working || sending;
+
   const createPost = async () => {
-    setBusy(true);
-    if (!isSignedIn(auth)) {
-      router.push('/Auth/login');
-      setBusy(false);
-      return;
-    }
-    const community = typeof communityId === 'string' ? communityId : undefined;
-    const result = await AjaxPost(auth, 'Post/Create', postBody(text, preview, images, community));
-    setBusy(false);
+    if (!requireSignIn()) return;
+    const result = await submit(postBody(text, preview, images, community));
+    // A post already on its way: this press sent nothing.
+    if (result === undefined) return;
     setRefreshBlog(true);
-    if (postAccepted(result)) {
+    if (!isFailure(result)) {
       createdPost();
       setText('');
       clearPreview();

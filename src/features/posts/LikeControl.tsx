@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AjaxPost } from '@/backend';
-import { isSignedIn } from '@/state';
+import { likePost, unlikePost } from '@/backend/api/posts';
+import { useRequireSignIn } from '@/hooks';
 import type { AuthInfo } from '@/state/types';
 
 import { likeCount } from './likeCount';
@@ -16,19 +15,17 @@ type Props = { auth: AuthInfo; postId: string; likes: number; isLikedByUser: boo
  * then flips the flag; signed out, it opens the sign-in screen and changes nothing.
  */
 export function LikeControl({ auth, postId, likes, isLikedByUser }: Props) {
-  const router = useRouter();
+  const requireSignIn = useRequireSignIn();
   const [liked, setLiked] = useState(isLikedByUser);
 
-  const send = async (path: string, after: boolean) => {
-    if (!isSignedIn(auth)) {
-      router.push('/Auth/login');
-      return;
-    }
-    await AjaxPost(auth, `${path}/${postId}`);
+  // Every touch sends: two touches before the answer send two requests.
+  const send = async (call: typeof likePost, after: boolean) => {
+    if (!requireSignIn()) return;
+    await call(auth, postId);
     setLiked(after);
   };
-  const LikePost = () => send('User/IncrementLike', true);
-  const UnLikePost = () => send('User/DecrementLike', false);
+  const LikePost = () => send(likePost, true);
+  const UnLikePost = () => send(unlikePost, false);
 
   const count = likeCount(likes, isLikedByUser, liked);
   return (

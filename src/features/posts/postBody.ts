@@ -1,17 +1,10 @@
-import { isFailure } from '@/backend';
+import { isFailure, readAnswer } from '@/backend';
+import type { CreatePostBody } from '@/backend/api/posts';
+import { postCreatedSchema } from '@/backend/api/posts.schema';
 
 import type { LinkPreview } from './openGraph';
 
-export type CreatePostBody = {
-  text: string;
-  isPublic: true;
-  metaUrl?: string;
-  metaImage?: string;
-  metaDescription?: string;
-  metaTitle?: string;
-  images: string[];
-  communityEnqId?: string;
-};
+export type { CreatePostBody } from '@/backend/api/posts';
 
 /**
  * The "Post/Create" body, fields in this order: the text (also when empty), always public, the
@@ -38,5 +31,5 @@ export function postBody(
 
 /** Whether the service took the post: a reply that is present and not a failure, an empty text, false or 0. */
 export function postAccepted(result: unknown): boolean {
-  return !isFailure(result) && Boolean(result);
+  return !isFailure(readAnswer(postCreatedSchema, result));
 }

@@ -1,8 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { postIdOf, postsOf, type PostRecord } from './postRecord';
+import { isFailure, type Answer } from '@/backend';
+import { POSTS_PAGE_SIZE } from '@/backend/api/posts';
+import type { PostPage } from '@/backend/api/posts.schema';
 
-export const PAGE_SIZE = 10;
+import { postIdOf, type PostRecord } from './postRecord';
+
+export const PAGE_SIZE = POSTS_PAGE_SIZE;
+
+/** Loads one page of posts by its number. */
+export type PageLoader = (page: number) => Promise<Answer<PostPage>>;
 
 /** One shown post and its list key, given when it arrived and kept while it stays in the list. */
 export type FeedEntry = { key: string; post: PostRecord };
@@ -23,7 +30,7 @@ export type PostFeed = {
  * order they arrive, each appending (next pages) or replacing (a refresh). A next page whose
  * reply has no `posts` leaves the list as it is.
  */
-export function usePostFeed(loadPage: (page: number) => Promise<unknown>): PostFeed {
+export function usePostFeed(loadPage: PageLoader): PostFeed {
   const [entries, setEntries] = useState<FeedEntry[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const count = useRef(PAGE_SIZE);
@@ -49,7 +56,8 @@ export function usePostFeed(loadPage: (page: number) => Promise<unknown>): PostF
   const GetMyFeed = useCallback(
     async (replace: boolean) => {
       const page = Math.round(count.current / PAGE_SIZE);
-      const posts = postsOf(await loader.current(page));
+      const reply = await loader.current(page);
+      const posts = isFailure(reply) ? null : reply.posts;
       if (replace) {
         generation.current += 1;
         seen.current = new Map();

@@ -3,17 +3,25 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AjaxGet, AjaxGetAnon } from '@/backend';
-import { AuthInfo, isSignedIn } from '@/state';
+import { isFailure, type Answer } from '@/backend';
+import { getSinglePost } from '@/backend/api/posts';
+import { useLoad } from '@/hooks';
+import { AuthInfo } from '@/state';
 import { PostCard } from '@/features/posts/PostCard';
-import { singlePostOf, type PostRecord } from '@/features/posts/postRecord';
+import type { PostRecord } from '@/features/posts/postRecord';
 
-/** `round` counts the loads that brought a post: each builds the card anew from the service's values. */
-type Loaded = { post: PostRecord | null; failed: boolean; round: number };
+import { PostGoneNotice } from './PostGoneNotice';
+
+/** A loaded post and the load that brought it: each load builds the card anew from the service's values. */
+type Shown = { post: PostRecord; round: number };
+
+export const NOT_LOADED_TEXT = 'This post could not be loaded. Pull down to try again.';
 
 /**
  * `CommunityPosts`, "blogs/[postId]": one post by its id, signed in or anonymous, with pull to
  * refresh. A failed load builds no card: the post shown before stays, or a short notice shows.
+ * After a report the service no longer gives the post to this member: the page then says so
+ * and offers the way back.
  */
 export default function CommunityPosts() {
   const { postId } = useLocalSearchParams<{ postId: string }>();
@@ -22,46 +30,46 @@ export default function CommunityPosts() {
   useEffect(() => {
     authNow.current = auth;
   }, [auth]);
-  const [loaded, setLoaded] = useState<Loaded>({ post: null, failed: false, round: 0 });
-  // The first load is under way from the start.
-  const [refreshing, setRefreshing] = useState(true);
+  const rounds = useRef(0);
 
-  const load = useCallback(async () => {
-    const session = authNow.current;
-    const answer = isSignedIn(session)
-      ? await AjaxGet(session, `Posts/GetSinglePostAuth/${postId}`)
-      : await AjaxGetAnon(`Posts/GetSinglePost/${postId}`);
-    const post = singlePostOf(answer);
-    setLoaded((was) => (post ? { post, failed: false, round: was.round + 1 } : { ...was, failed: true }));
-    setRefreshing(false);
+  const load = useCallback(async (): Promise<Answer<Shown>> => {
+    const answer = await getSinglePost(authNow.current, postId ?? '');
+    if (isFailure(answer)) return answer;
+    rounds.current += 1;
+    return { post: answer, round: rounds.current };
   }, [postId]);
+  const { value: shown, status, reload } = useLoad(load);
 
-  const GetMyFeed = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-  }, [load]);
+  // The load whose post was reported; a later load that brings the post again shows it again.
+  const [reportedRound, setReportedRound] = useState<number>();
+  const shownRound = shown?.round;
+  const reportedUser = useCallback(() => {
+    setReportedRound(shownRound);
+    void reload();
+  }, [shownRound, reload]);
+  const gone = shown !== undefined && shown.round === reportedRound && status !== 'ready';
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const RefeshContent = reload;
 
-  const RefeshContent = GetMyFeed;
-  const reload = useCallback(() => void GetMyFeed(), [GetMyFeed]);
+  const notice =
+    status !== 'failed' ? null : gone ? (
+      <PostGoneNotice />
+    ) : shown === undefined ? (
+      <Text style={styles.notice}>{NOT_LOADED_TEXT}</Text>
+    ) : null;
 
   return (
     <View style={styles.screen}>
       <FlatList
-        data={loaded.post ? [loaded.post] : []}
-        keyExtractor={(post) => `${loaded.round}:${String(post.postEnqId)}`}
-        renderItem={({ item }) => <PostCard post={item} index={0} reportedUser={reload} hideViewPost />}
-        refreshing={refreshing}
+        data={shown && !gone ? [shown] : []}
+        keyExtractor={(item) => `${item.round}:${item.post.postEnqId}`}
+        renderItem={({ item }) => (
+          <PostCard post={item.post} index={0} reportedUser={reportedUser} hideViewPost hideCommunity />
+        )}
+        refreshing={status === 'loading'}
         onRefresh={RefeshContent}
         testID="SinglePost"
-        ListEmptyComponent={
-          loaded.failed && !refreshing ? (
-            <Text style={styles.notice}>This post could not be loaded. Pull down to try again.</Text>
-          ) : null
-        }
+        ListEmptyComponent={notice}
       />
     </View>
   );

@@ -1,4 +1,5 @@
 import { AccentTabView, type AccentTab } from '@/widgets/AccentTabView';
+import { getFeedPage } from '@/backend/api/posts';
 import { Blog } from '@/features/posts/Blog';
 
 import { SecondRoute } from './SecondRoute';
@@ -11,7 +12,7 @@ const tabs: AccentTab<HomeTabKey>[] = [
 ];
 
 function FirstRoute() {
-  return <Blog />;
+  return <Blog loadPage={getFeedPage} />;
 }
 
 const scenes = { first: FirstRoute, second: SecondRoute };
