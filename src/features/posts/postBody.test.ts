@@ -1,6 +1,4 @@
-import { BackendFailure } from '@/backend';
-
-import { postAccepted, postBody } from './postBody';
+import { postBody } from './postBody';
 
 const preview = { url: 'https://a.test/x', image: 'https://a.test/i.png', description: 'About it', title: 'A title' };
 
@@ -20,20 +18,5 @@ describe('postBody', () => {
 
   test('an empty text and no pictures still send both', () => {
     expect(JSON.stringify(postBody('', null, []))).toBe('{"text":"","isPublic":true,"images":[]}');
-  });
-});
-
-describe('postAccepted', () => {
-  test.each([
-    [true, true],
-    [{ postEnqId: 'p1' }, true],
-    ['created', true],
-    [new BackendFailure('Request failed with status code 500', 500), false],
-    [false, false],
-    [0, false],
-    ['', false],
-    [null, false],
-  ])('%p → %p', (result, accepted) => {
-    expect(postAccepted(result)).toBe(accepted);
   });
 });

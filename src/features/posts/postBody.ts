@@ -1,6 +1,4 @@
-import { isFailure, readAnswer } from '@/backend';
 import type { CreatePostBody } from '@/backend/api/posts';
-import { postCreatedSchema } from '@/backend/api/posts.schema';
 
 import type { LinkPreview } from './openGraph';
 
@@ -27,9 +25,4 @@ export function postBody(
     images,
     communityEnqId: communityId || undefined,
   };
-}
-
-/** Whether the service took the post: a reply that is present and not a failure, an empty text, false or 0. */
-export function postAccepted(result: unknown): boolean {
-  return !isFailure(readAnswer(postCreatedSchema, result));
 }
