@@ -14,9 +14,9 @@ export const goalFiguresPath = (event: string): string => path`Events/DonationGo
 export const sponsorGoalFiguresPath = (event: string): string => path`Events/DonationGoalAsSponsor?eventEnq=${event}`;
 export const consumableListPath = (event: string): string => path`Event/ConsumeableList/${event}`;
 
-export const DONATION_TRANSACTION_PATH = 'Event/DonationOzow';
-export const SPONSOR_TRANSACTION_PATH = 'Event/DonationAsSponsorOzow';
-export const PLEDGE_PATH = 'Event/DonateConsumables';
+const DONATION_TRANSACTION_PATH = 'Event/DonationOzow';
+const SPONSOR_TRANSACTION_PATH = 'Event/DonationAsSponsorOzow';
+const PLEDGE_PATH = 'Event/DonateConsumables';
 
 /** A money amount as the forms hold it: a preset's number, or the text typed, sent as it is. */
 export type MoneyAmount = number | string;

@@ -4,7 +4,7 @@ import { applicationReply, type VolunteerTask, volunteerTaskList } from './volun
 
 export const volunteerTasksPath = (event: string): string => path`Event/VolunteerInfoTasks?eventEnqId=${event}`;
 
-export const VOLUNTEER_FOR_EVENT_PATH = 'Event/VolunteerForEvent';
+const VOLUNTEER_FOR_EVENT_PATH = 'Event/VolunteerForEvent';
 
 /** The event's volunteer tasks; an empty or odd answer does not fit. */
 export async function getVolunteerTasks(event: string): Promise<Answer<VolunteerTask[]>> {
