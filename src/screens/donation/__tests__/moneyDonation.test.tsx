@@ -200,6 +200,20 @@ describe('the money donation screen', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  test('a failed reload after the payment page keeps the figures shown', async () => {
+    let loads = 0;
+    const goal: AnswerSpec = () => {
+      loads += 1;
+      return loads === 1 ? json(figures) : failure(500);
+    };
+    const { backend } = open(money, { backend: { 'GET Events/DonationGoal': goal } });
+    await give(100);
+    await reloaded(backend);
+    expect(screen.getByTestId('donation-goal')).toHaveTextContent('R10,000');
+    expect(screen.getByText('R 1,200')).toBeTruthy();
+    expectNoRawValues();
+  });
+
   test('"Donate Consumables" opens the pledge screen of the event', async () => {
     open(money);
     fireEvent.press(await screen.findByRole('button', { name: 'Donate Consumables' }));
