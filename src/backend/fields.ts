@@ -53,3 +53,16 @@ export function record<TEntries extends v.ObjectEntries>(entries: TEntries) {
 
 /** Any record at all, its fields kept as they came. */
 export const anyRecord = record({});
+
+/**
+ * A list answer that holds at least one entry, read as its entries that fit `item`. A non-list or an
+ * empty list does not fit: for lists that an empty answer must not replace.
+ */
+export function nonEmptyListOf<TItem extends v.GenericSchema>(item: TItem) {
+  const entries = listOf(item);
+  return v.pipe(
+    v.array(v.unknown()),
+    v.minLength(1),
+    v.transform((list) => v.parse(entries, list)),
+  );
+}

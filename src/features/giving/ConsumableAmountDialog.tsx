@@ -22,8 +22,8 @@ function fieldText(amount: number | string | undefined, blankAtZero: boolean): s
  */
 export function ConsumableAmountDialog({ form, blankAtZero = false }: Props) {
   const { edited, applyAmount, amountOpen, inputRef, setEditedAmount } = form;
-  const unit = typeof edited?.measurementName === 'string' ? edited.measurementName : '';
-  const name = typeof edited?.name === 'string' ? edited.name : '';
+  const unit = edited?.measurementName ?? '';
+  const name = edited?.name ?? '';
   return (
     <Dialog
       visible={amountOpen}

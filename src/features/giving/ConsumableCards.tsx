@@ -10,9 +10,9 @@ type CardProps = { item: Consumable; selection: ChosenConsumable[]; onChoose: (i
 export function ConsumableCard({ item, selection, onChoose }: CardProps) {
   return (
     <DonateItems
-      role={typeof item.name === 'string' ? item.name : ''}
-      count={typeof item.value === 'number' ? item.value : null}
-      unit={typeof item.measurementName === 'string' ? item.measurementName : ''}
+      role={item.name}
+      count={item.value}
+      unit={item.measurementName}
       selected={selection.some((entry) => entry.consumableEncId === item.consumableEncId)}
       onPress={() => onChoose(item)}
     />

@@ -1,10 +1,9 @@
 import { BackendFailure } from '@/backend';
+import { isPledgeTaken } from '@/backend/api/giving.schema';
 
 import {
   chooseConsumable,
-  isPledgeTaken,
   pledgeBody,
-  readConsumables,
   UpdateConsumableValue,
   type ChosenConsumable,
   type Consumable,
@@ -95,16 +94,4 @@ test.each([
   [new BackendFailure('Request failed with status code 401', 401), false],
 ])('a pledge answer %p is taken: %p', (answer, taken) => {
   expect(isPledgeTaken(answer)).toBe(taken);
-});
-
-test.each([
-  [[], null],
-  [new BackendFailure('offline'), null],
-  [{ consumableEncId: 'a' }, null],
-])('a list answer %p is no list', (answer, expected) => {
-  expect(readConsumables(answer)).toBe(expected);
-});
-
-test('a list answer keeps its goods in order and drops entries without an id', () => {
-  expect(readConsumables([good('b'), { name: 'stray' }, good('a')])?.map((item) => item.consumableEncId)).toEqual(['b', 'a']);
 });

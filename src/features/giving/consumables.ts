@@ -1,38 +1,15 @@
-import { isFailure } from '@/backend';
+import type { ConsumablePledge } from '@/backend/api/giving';
+import type { Consumable } from '@/backend/api/giving.schema';
 
 import { readAmount } from './readAmount';
 
-/** One good an event asks for, as the list request answers it. */
-export type Consumable = {
-  consumableEncId: string;
-  name: string;
-  measurementName: string;
-  value: unknown;
-  donationAmount?: unknown;
-  [field: string]: unknown;
-};
+export type { Consumable };
 
 /** A chosen good: a copy of the list item with the whole amount the member gives. */
 export type ChosenConsumable = Consumable & { donationAmount: number };
 
 /** The good in the amount dialog: its amount is a number or the text being typed. */
 export type EditedConsumable = Consumable & { donationAmount: number | string };
-
-function isConsumable(raw: unknown): raw is Consumable {
-  return (
-    typeof raw === 'object' &&
-    raw !== null &&
-    !Array.isArray(raw) &&
-    !isFailure(raw) &&
-    typeof (raw as { consumableEncId?: unknown }).consumableEncId === 'string'
-  );
-}
-
-/** The consumables of a non-empty list answer, in its order; null when the answer is not one. */
-export function readConsumables(answer: unknown): Consumable[] | null {
-  if (!Array.isArray(answer) || answer.length === 0) return null;
-  return answer.filter(isConsumable);
-}
 
 export type Choice = { selection: ChosenConsumable[]; edited: EditedConsumable; isFirstChoice: boolean };
 
@@ -67,24 +44,10 @@ export function UpdateConsumableValue(selection: ChosenConsumable[], edited: Edi
   };
 }
 
-export type PledgeBody = {
-  companyId?: string;
-  eventEncId: string;
-  consumableList: { consumableEncId: string; donationAmount: number }[];
-};
-
 /** The pledge: the company when one acts, the event, and the goods above 0 in the order chosen. */
-export function pledgeBody(branchId: string | null, event: string, selection: ChosenConsumable[]): PledgeBody {
+export function pledgeBody(branchId: string | null, event: string, selection: ChosenConsumable[]): ConsumablePledge {
   const consumableList = selection
     .filter((entry) => entry.donationAmount > 0)
     .map((entry) => ({ consumableEncId: entry.consumableEncId, donationAmount: entry.donationAmount }));
   return branchId ? { companyId: branchId, eventEncId: event, consumableList } : { eventEncId: event, consumableList };
-}
-
-/** A pledge is taken when the service answered with something that is not empty, false, 0 or null. */
-export function isPledgeTaken(answer: unknown): boolean {
-  if (isFailure(answer) || !answer) return false;
-  if (Array.isArray(answer)) return answer.length > 0;
-  if (typeof answer === 'object') return Object.keys(answer).length > 0;
-  return true;
 }

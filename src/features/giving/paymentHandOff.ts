@@ -1,4 +1,5 @@
-import { hasField } from '@/backend';
+import { type Answer, isFailure } from '@/backend';
+import type { PaymentPage } from '@/backend/api/giving.schema';
 import { showAlert } from '@/platform/alert';
 import { openBrowserTab } from '@/platform/browserTab';
 
@@ -6,8 +7,8 @@ import { openBrowserTab } from '@/platform/browserTab';
 export type HandOffOutcome = 'closed' | 'other' | 'notStarted';
 
 /** The hosted payment page's address in a transaction answer, when it is a web address. */
-export function paymentUrl(answer: unknown): string | null {
-  if (!hasField(answer, 'url') || typeof answer.url !== 'string') return null;
+export function paymentUrl(answer: Answer<PaymentPage>): string | null {
+  if (isFailure(answer)) return null;
   return /^https?:\/\//i.test(answer.url) ? answer.url : null;
 }
 
@@ -15,7 +16,7 @@ export function paymentUrl(answer: unknown): string | null {
  * Opens the payment page of a transaction answer in an in-app browser tab and waits until the
  * tab is gone. An answer without a page tells the member that the payment could not be started.
  */
-export async function handOffToPayment(answer: unknown): Promise<HandOffOutcome> {
+export async function handOffToPayment(answer: Answer<PaymentPage>): Promise<HandOffOutcome> {
   const url = paymentUrl(answer);
   if (!url) {
     showAlert('Payment could not be started', 'Nothing was charged. Please try again in a moment.');

@@ -3,22 +3,21 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AjaxGet, AjaxPost, isFailure } from '@/backend';
+import { isFailure } from '@/backend';
+import { getConsumables, pledgeConsumables } from '@/backend/api/giving';
+import { useLoad, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, CompanyState } from '@/state';
 
 import { actingBranchId } from './actingCompany';
 import {
   chooseConsumable,
-  isPledgeTaken,
   pledgeBody,
-  readConsumables,
   UpdateConsumableValue,
   type ChosenConsumable,
   type Consumable,
   type EditedConsumable,
 } from './consumables';
-import { consumableListPath } from './paths';
 
 /** Pause before the amount field takes the focus, and before the edited amount is reset. */
 export const DIALOG_SETTLE_MS = 100;
@@ -44,18 +43,17 @@ export type ConsumableDonation = {
   closePledged: () => void;
 };
 
+const noConsumables: Consumable[] = [];
+
 export function useConsumableDonation(event: string, place: PledgePlace): ConsumableDonation {
   const router = useRouter();
   const auth = useAtomValue(AuthInfo);
   const branchId = actingBranchId(useAtomValue(CompanyState));
-  const [consumables, setConsumables] = useState<Consumable[]>([]);
   const [selection, setSelection] = useState<ChosenConsumable[]>([]);
   const [edited, setEdited] = useState<EditedConsumable | null>(null);
   const [amountOpen, setAmountOpen] = useState(false);
   const [pledgedOpen, setPledgedOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
   const inputRef = useRef<TextInput | null>(null);
-  const sending = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const later = useCallback((action: () => void) => {
@@ -67,19 +65,11 @@ export function useConsumableDonation(event: string, place: PledgePlace): Consum
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const fetchList = useCallback(async () => readConsumables(await AjaxGet(auth, consumableListPath(event))), [auth, event]);
-
-  useEffect(() => {
-    let current = true;
-    void fetchList().then((list) => {
-      if (current && list) setConsumables(list);
-    });
-    return () => {
-      current = false;
-    };
-    // The list loads once, when the form is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list loads on first show (again only when the session changes); an empty or odd answer leaves it as it was.
+  const token = auth.apiToken;
+  const loadList = useCallback(() => getConsumables({ apiToken: token }, event), [event, token]);
+  const { value: consumables = noConsumables, reload: reloadList } = useLoad(loadList);
+  const { busy, submit } = useSubmit(pledgeConsumables);
 
   const choose = useCallback(
     (item: Consumable) => {
@@ -115,20 +105,17 @@ export function useConsumableDonation(event: string, place: PledgePlace): Consum
   }, [edited, later, selection]);
 
   const pledge = useCallback(async () => {
-    if (selection.length === 0 || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const answer = await AjaxPost(auth, 'Event/DonateConsumables', pledgeBody(branchId, event, selection));
-    setBusy(false);
-    sending.current = false;
-    if (isPledgeTaken(answer)) setPledgedOpen(true);
+    if (selection.length === 0) return;
+    const answer = await submit(auth, pledgeBody(branchId, event, selection));
+    // Undefined: a pledge is already on its way, and this touch sent nothing.
+    if (answer === undefined) return;
+    if (answer === true) setPledgedOpen(true);
     else if (isFailure(answer)) showAlert('Pledge not sent', 'Your pledge could not be sent. Please try again.');
     if (place === 'section') {
       setSelection([]);
-      const list = await fetchList();
-      if (list) setConsumables(list);
+      await reloadList();
     }
-  }, [auth, branchId, event, fetchList, place, selection]);
+  }, [auth, branchId, event, place, reloadList, selection, submit]);
 
   const closePledged = useCallback(() => {
     setPledgedOpen(false);

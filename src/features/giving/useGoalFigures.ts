@@ -1,32 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
-import { AjaxGetAnon } from '@/backend';
+import { getGoalFigures, getSponsorGoalFigures } from '@/backend/api/giving';
+import { type GoalFigures, noGoalFigures } from '@/backend/api/giving.schema';
+import { useLoad } from '@/hooks';
 
-import { readGoalFigures, type GoalFigures } from './goalFigures';
+/** Whose goal a form shows: the event's general goal, or the one its sponsors give towards. */
+export type GoalKind = 'event' | 'sponsor';
 
-export type GoalFiguresState = { figures: GoalFigures | null; loading: boolean; reload: () => void };
+export type GoalFiguresState = {
+  /** Null until the first answer; empty figures when that answer failed or did not fit. */
+  figures: GoalFigures | null;
+  loading: boolean;
+  reload: () => Promise<void>;
+};
 
 /** Loads the goal figures on first show and again on every `reload`. */
-export function useGoalFigures(path: string): GoalFiguresState {
-  const [figures, setFigures] = useState<GoalFigures | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [reloads, setReloads] = useState(0);
-
-  useEffect(() => {
-    let current = true;
-    void AjaxGetAnon(path).then((answer) => {
-      if (!current) return;
-      setFigures(readGoalFigures(answer));
-      setLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [path, reloads]);
-
-  const reload = useCallback(() => {
-    setLoading(true);
-    setReloads((count) => count + 1);
-  }, []);
-  return { figures, loading, reload };
+export function useGoalFigures(event: string, kind: GoalKind): GoalFiguresState {
+  const load = useCallback(() => (kind === 'sponsor' ? getSponsorGoalFigures(event) : getGoalFigures(event)), [event, kind]);
+  const { value, status, reload } = useLoad(load);
+  const figures = value ?? (status === 'failed' ? noGoalFigures : null);
+  return { figures, loading: status === 'loading', reload };
 }

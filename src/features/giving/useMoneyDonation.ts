@@ -1,18 +1,21 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { AjaxPost } from '@/backend';
+import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo } from '@/state';
 
 import { refuseMoneyAmount } from './moneyRules';
 import { handOffToPayment } from './paymentHandOff';
 import type { HeldAmount } from './readAmount';
-import type { Transaction } from './transaction';
-import { useGoalFigures, type GoalFiguresState } from './useGoalFigures';
+import { sendTransaction, type Transaction } from './transaction';
+import { type GoalKind, useGoalFigures, type GoalFiguresState } from './useGoalFigures';
 
 export type MoneyDonationOptions = {
-  goalPath: string;
+  /** The event given to; its goal figures are shown. */
+  event: string;
+  /** Whose goal is shown: the event's own (the default) or its sponsors'. */
+  goal?: GoalKind;
   minimumMessage: string;
   /**
    * Called once the amount passes its rules. Answers the transaction to send, or null when the
@@ -32,18 +35,17 @@ export type MoneyDonation = GoalFiguresState & {
 };
 
 /** A money donation form: the goal figures, the amount dialog and the payment hand-off. */
-export function useMoneyDonation({ goalPath, minimumMessage, transaction }: MoneyDonationOptions): MoneyDonation {
+export function useMoneyDonation({ event, goal: kind = 'event', minimumMessage, transaction }: MoneyDonationOptions): MoneyDonation {
   const auth = useAtomValue(AuthInfo);
-  const goal = useGoalFigures(goalPath);
+  const goal = useGoalFigures(event, kind);
   const { reload } = goal;
   const [amount, setAmount] = useState<HeldAmount>(0);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, submit } = useSubmit(sendTransaction);
 
   const donate = useCallback(async () => {
-    // The footer button stays touchable while busy: one transaction at a time.
-    if (sending.current) return;
+    // The footer button stays touchable while busy: a touch then does nothing at all.
+    if (busy) return;
     const refusal = refuseMoneyAmount(amount, minimumMessage);
     if (refusal) {
       showAlert(refusal.title, refusal.message);
@@ -54,14 +56,12 @@ export function useMoneyDonation({ goalPath, minimumMessage, transaction }: Mone
       setDialogOpen(false);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    const answer = await AjaxPost(auth, request.path, request.body);
+    const answer = await submit(auth, request);
+    // Undefined: a transaction is already on its way, and this touch sent nothing.
+    if (answer === undefined) return;
     setDialogOpen(false);
-    setBusy(false);
-    sending.current = false;
-    if ((await handOffToPayment(answer)) === 'closed') reload();
-  }, [amount, auth, minimumMessage, reload, transaction]);
+    if ((await handOffToPayment(answer)) === 'closed') void reload();
+  }, [amount, auth, busy, minimumMessage, reload, submit, transaction]);
 
   return {
     ...goal,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AssistWith } from './AssistWith';
-import type { VolunteerTask } from './tasks';
+import type { VolunteerTask } from '@/backend/api/volunteering.schema';
 
 type TileProps = { task: VolunteerTask; selection: readonly string[]; onToggle: (encId: string) => void };
 

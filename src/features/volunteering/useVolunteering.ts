@@ -1,13 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { AjaxGetAnon, AjaxPost, isFailure } from '@/backend';
+import { isFailure } from '@/backend';
+import { getVolunteerTasks, volunteerForEvent } from '@/backend/api/volunteering';
+import type { VolunteerTask } from '@/backend/api/volunteering.schema';
+import { useLoad, useRequireSignIn, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
-import { AuthInfo, isSignedIn } from '@/state';
+import { AuthInfo } from '@/state';
 
 import { AddTask } from './AddTask';
-import { readTasks, tasksPath, type VolunteerTask } from './tasks';
 
 /**
  * "section": the event page's list, which sends a signed-out member to sign in and starts afresh
@@ -24,38 +26,27 @@ export type Volunteering = {
   closeThanks: () => void;
 };
 
+const noTasks: VolunteerTask[] = [];
+
 export function useVolunteering(event: string, place: VolunteerPlace): Volunteering {
   const router = useRouter();
   const auth = useAtomValue(AuthInfo);
-  const [tasks, setTasks] = useState<VolunteerTask[]>([]);
+  const requireSignIn = useRequireSignIn();
   const [selection, setSelection] = useState<string[]>([]);
   const [thanksOpen, setThanksOpen] = useState(false);
-  const sending = useRef(false);
 
-  const fetchTasks = useCallback(async () => readTasks(await AjaxGetAnon(tasksPath(event))), [event]);
-
-  useEffect(() => {
-    let current = true;
-    void fetchTasks().then((loaded) => {
-      if (current && loaded) setTasks(loaded);
-    });
-    return () => {
-      current = false;
-    };
-  }, [fetchTasks]);
+  // An empty or odd task answer leaves the tiles as they were.
+  const loadTasks = useCallback(() => getVolunteerTasks(event), [event]);
+  const { value: tasks = noTasks, reload: reloadTasks } = useLoad(loadTasks);
+  const { submit } = useSubmit(volunteerForEvent);
 
   const toggle = useCallback((encId: string) => setSelection((current) => AddTask(current, encId)), []);
 
   const apply = useCallback(async () => {
-    if (place === 'section' && !isSignedIn(auth)) {
-      router.push('/Auth/login');
-      return;
-    }
-    // One application at a time: a second touch while the first is on its way sends nothing.
-    if (sending.current) return;
-    sending.current = true;
-    const answer = await AjaxPost(auth, 'Event/VolunteerForEvent', { eventEncId: event, EventTaskEnc: selection });
-    sending.current = false;
+    if (place === 'section' && !requireSignIn()) return;
+    const answer = await submit(auth, event, selection);
+    // Undefined: an application is already on its way, and this touch sent nothing.
+    if (answer === undefined) return;
     if (isFailure(answer)) {
       // Nothing was taken: the member keeps the tasks picked and may try again.
       showAlert('Application not sent', 'Your application could not be sent. Please try again.');
@@ -64,11 +55,8 @@ export function useVolunteering(event: string, place: VolunteerPlace): Volunteer
     if (place === 'section') setSelection([]);
     if (answer) setThanksOpen(true);
     else showAlert('Already a Volenteer');
-    if (place === 'section') {
-      const loaded = await fetchTasks();
-      if (loaded) setTasks(loaded);
-    }
-  }, [auth, event, fetchTasks, place, router, selection]);
+    if (place === 'section') await reloadTasks();
+  }, [auth, event, place, reloadTasks, requireSignIn, selection, submit]);
 
   const closeThanks = useCallback(() => {
     setThanksOpen(false);

@@ -8,7 +8,6 @@ import { actingBranchId } from '@/features/giving/actingCompany';
 import { useDonationRoute } from '@/features/giving/donationRoute';
 import { MoneyDonationPage } from '@/features/giving/MoneyDonationPage';
 import { MINIMUM_MESSAGE_SPACED } from '@/features/giving/moneyRules';
-import { sponsorGoalPath } from '@/features/giving/paths';
 import type { HeldAmount } from '@/features/giving/readAmount';
 import { sponsorTransaction } from '@/features/giving/transaction';
 import { useMoneyDonation } from '@/features/giving/useMoneyDonation';
@@ -33,7 +32,8 @@ export default function DonateAsSponsorScreen() {
     [branchId, event, openCompanySwitch],
   );
   const donation = useMoneyDonation({
-    goalPath: sponsorGoalPath(event),
+    event,
+    goal: 'sponsor',
     minimumMessage: MINIMUM_MESSAGE_SPACED,
     transaction,
   });

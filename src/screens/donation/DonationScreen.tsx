@@ -4,7 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import { useDonationRoute } from '@/features/giving/donationRoute';
 import { MoneyDonationPage } from '@/features/giving/MoneyDonationPage';
 import { MINIMUM_MESSAGE } from '@/features/giving/moneyRules';
-import { goalPath } from '@/features/giving/paths';
 import type { HeldAmount } from '@/features/giving/readAmount';
 import { donationTransaction } from '@/features/giving/transaction';
 import { useMoneyDonation } from '@/features/giving/useMoneyDonation';
@@ -14,7 +13,7 @@ export default function DonationScreen() {
   const route = useDonationRoute();
   const { event } = route;
   const transaction = useCallback((amount: HeldAmount) => donationTransaction(amount, event), [event]);
-  const donation = useMoneyDonation({ goalPath: goalPath(event), minimumMessage: MINIMUM_MESSAGE, transaction });
+  const donation = useMoneyDonation({ event, minimumMessage: MINIMUM_MESSAGE, transaction });
   return (
     <MoneyDonationPage
       route={route}

@@ -8,7 +8,7 @@ import VolunteerScreen from '@/screens/volunteer/VolunteerScreen';
 import { AuthInfo, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
 import { expectNoRawValues, oddAnswers } from '@/screens/donation/__tests__/oddAnswers';
-import { failure, json, type AnswerSpec } from '@test/scriptedBackend';
+import { failure, json, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -130,6 +130,23 @@ test('the screen sends for a signed-out member too, with the empty token', async
   fireEvent.press(screen.getByRole('button', { name: 'Volunteer' }));
   await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(1));
   expect(backend.calls('Event/VolunteerForEvent')[0].headers.Authorization).toBe('Bearer ');
+});
+
+describe.each(places)('the %s, touched twice while the application is on its way', (place, url) => {
+  test('sends one application and thanks once', async () => {
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { backend } = open(url, held);
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking' }));
+    const action = screen.getByRole('button', { name: place === 'section' ? 'Confirm' : 'Volunteer' });
+    fireEvent.press(action);
+    fireEvent.press(action);
+    await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(1));
+    act(() => release(json(true)));
+    expect(await screen.findByText('Thank you for volunteering!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Volunteer' }));
+    await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(2));
+  });
 });
 
 test.each([

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -8,7 +8,7 @@ import { ConsumableList } from '@/screens/eventDetails/sections/ConsumableList';
 import { AuthInfo, CompanyState, emptyAuthInfo } from '@/state';
 import type { CompanyStateValue } from '@/state/types';
 import { cell, renderScreen } from '@test/render';
-import { failure, json, type AnswerSpec } from '@test/scriptedBackend';
+import { failure, json, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import { expectNoRawValues, oddAnswers } from './oddAnswers';
 
@@ -152,6 +152,25 @@ describe('the pledge screen', () => {
     expect(jest.mocked(showAlert).mock.calls.length).toBe(alerted ? 1 : 0);
     expect(screen.queryByText('Donation Pledged')).toBeNull();
     expect(card('Rice')).toBeChecked();
+  });
+});
+
+describe.each([
+  ['the pledge screen', '/donation/donateConsumable?event=ev1'],
+  ["the event page's section", '/eventDetails/ev1'],
+])('%s, touched twice while the pledge is on its way', (_place, url) => {
+  test('sends one pledge and confirms once', async () => {
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { backend } = open(url, { pledge: held });
+    await give('Rice', 'kg', '2');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
+    await waitFor(() => expect(pledges(backend)).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
+    act(() => release(json(true)));
+    expect(await screen.findByText('Donation Pledged')).toBeTruthy();
+    expect(pledges(backend)).toHaveLength(1);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });
 

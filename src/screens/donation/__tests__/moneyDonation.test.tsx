@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -10,7 +10,7 @@ import { Donation } from '@/screens/eventDetails/sections/Donation';
 import { AuthInfo, CompanyPopupState, CompanyState, emptyAuthInfo } from '@/state';
 import type { CompanyStateValue } from '@/state/types';
 import { cell, renderScreen } from '@test/render';
-import { failure, json, type AnswerSpec } from '@test/scriptedBackend';
+import { failure, json, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import { expectNoRawValues, oddAnswers } from './oddAnswers';
 
@@ -182,6 +182,36 @@ describe('the money donation screen', () => {
     expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Payment could not be started');
     expect(openBrowserTab).not.toHaveBeenCalled();
     expect(backend.calls('Events/DonationGoal')).toHaveLength(1);
+  });
+
+  test('touched twice while the transaction is on its way, it asks for one and opens one page', async () => {
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { backend } = open(money, { backend: { 'POST Event/DonationOzow': held } });
+    await give(100);
+    await waitFor(() => expect(backend.calls('Event/DonationOzow')).toHaveLength(1));
+    const donate = screen.getByRole('button', { name: 'Donate R100' });
+    expect(donate).toBeBusy();
+    fireEvent.press(donate);
+    act(() => release(json(payPage)));
+    await reloaded(backend);
+    expect(backend.calls('Event/DonationOzow')).toHaveLength(1);
+    expect(openBrowserTab).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a failed reload after the payment page keeps the figures shown', async () => {
+    let loads = 0;
+    const goal: AnswerSpec = () => {
+      loads += 1;
+      return loads === 1 ? json(figures) : failure(500);
+    };
+    const { backend } = open(money, { backend: { 'GET Events/DonationGoal': goal } });
+    await give(100);
+    await reloaded(backend);
+    expect(screen.getByTestId('donation-goal')).toHaveTextContent('R10,000');
+    expect(screen.getByText('R 1,200')).toBeTruthy();
+    expectNoRawValues();
   });
 
   test('"Donate Consumables" opens the pledge screen of the event', async () => {

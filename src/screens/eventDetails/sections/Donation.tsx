@@ -6,7 +6,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { actingBranchId } from '@/features/giving/actingCompany';
 import { AmountDialog } from '@/features/giving/AmountDialog';
 import { MINIMUM_MESSAGE_SPACED } from '@/features/giving/moneyRules';
-import { goalPath } from '@/features/giving/paths';
 import type { HeldAmount } from '@/features/giving/readAmount';
 import { transactionFor } from '@/features/giving/transaction';
 import { useMoneyDonation } from '@/features/giving/useMoneyDonation';
@@ -40,7 +39,7 @@ export function Donation({ eventId, details }: EventSectionProps) {
     [auth, branchId, event, router],
   );
   // The goal shown is the event's own, also while a company acts.
-  const donation = useMoneyDonation({ goalPath: goalPath(event), minimumMessage: MINIMUM_MESSAGE_SPACED, transaction });
+  const donation = useMoneyDonation({ event, minimumMessage: MINIMUM_MESSAGE_SPACED, transaction });
   const { figures } = donation;
 
   return (
