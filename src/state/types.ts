@@ -1,3 +1,5 @@
+import type { EventList } from '@/backend/api/events.schema';
+
 /** The sign-in record. Signed in means `apiToken` is not empty. */
 export type AuthInfo = {
   apiToken: string;
@@ -45,11 +47,12 @@ export type SelectedCommunityValue = {
   communityEnqId: string;
 };
 
-/** Event summaries as the service sends them; their fields are read by the event cards. */
-export type EventSummary = Record<string, unknown>;
-
+/**
+ * The event lists as the service sent them (any JSON list); the cards read each entry through the
+ * event-summary schema.
+ */
 export type EventsStateValue = {
-  currentEvents: EventSummary[];
-  upcommingEvents: EventSummary[];
-  pastEvents: EventSummary[];
+  currentEvents: EventList;
+  upcommingEvents: EventList;
+  pastEvents: EventList;
 };
