@@ -1,3 +1,4 @@
+import type { Company as CompanyRecord } from '@/backend/api/accounts.schema';
 import type { EventList } from '@/backend/api/events.schema';
 
 /** The sign-in record. Signed in means `apiToken` is not empty. */
@@ -11,12 +12,7 @@ export type AuthInfo = {
 };
 
 /** A sponsor company branch the member may act for. The empty record means "acting as oneself". */
-export type Company = {
-  branchEncId?: string;
-  name?: string;
-  imageUrl?: string;
-  [field: string]: unknown;
-};
+export type Company = CompanyRecord;
 
 export type CompanyStateValue = {
   companyList: Company[];
