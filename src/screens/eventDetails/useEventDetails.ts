@@ -32,7 +32,7 @@ export function useEventDetails(event: string): EventDetails {
   return {
     details: details.value,
     // A failed load keeps the placeholder up, as does every load after a regained focus.
-    loading: details.status !== 'ready' || details.value === undefined,
+    loading: details.status !== 'ready',
     isVolunteer: volunteer.value ?? false,
   };
 }
