@@ -3,7 +3,6 @@ import * as v from 'valibot';
 
 import { readValue } from '@/backend/answer';
 import { company } from '@/backend/api/accounts.schema';
-
 import { keyValueStore } from '@/platform/storage';
 import { secureStore } from '@/platform/secureStorage';
 
