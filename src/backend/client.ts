@@ -74,6 +74,11 @@ export function AjaxPostAnon(path: string, body?: unknown): Promise<unknown> {
   );
 }
 
+/** A JSON post without a token, for sign-in: content type application/json and no Authorization header. */
+export function AjaxPostJsonAnon(path: string, body?: unknown): Promise<unknown> {
+  return post(path, { 'Content-Type': 'application/json' }, body);
+}
+
 function reverseGeocodeAddress(latitude: number, longitude: number): string {
   const query = [
     `lat=${encodeURIComponent(String(latitude))}`,

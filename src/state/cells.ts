@@ -1,25 +1,15 @@
 import { atom } from 'jotai';
+import * as v from 'valibot';
 
+import { readValue } from '@/backend/answer';
+import { company } from '@/backend/api/accounts.schema';
 import { keyValueStore } from '@/platform/storage';
 import { secureStore } from '@/platform/secureStorage';
 
-import { jsonUnderKey, persistedCell, type Persistence } from './persisted';
-import {
-  finiteNumber,
-  isRecord,
-  listOf,
-  optionalList,
-  optionalText,
-  parseJson,
-  readBoolean,
-  readRecord,
-  text,
-  textOrNull,
-  type Reader,
-} from './shape';
+import { jsonUnderKey, parseJson, persistedCell, type Persistence } from './persisted';
+import { finiteNumber, optionalList, optionalText, storedFlag, storedRecord, storedText, textOrNull } from './shape';
 import type {
   AuthInfo as AuthInfoRecord,
-  Company,
   CompanyStateValue,
   EventsStateValue,
   LocationStateValue,
@@ -36,21 +26,19 @@ export const emptyAuthInfo: AuthInfoRecord = {
   permissions: [],
 };
 
-const readCompany: Reader<Company> = (raw) => (isRecord(raw) ? (raw as Company) : undefined);
-
-const readCompanyState = readRecord<CompanyStateValue>({
-  companyList: listOf(readCompany),
-  selectedCompany: (raw) => (raw === null || raw === undefined ? null : readCompany(raw)),
-});
+const companyState = storedRecord({
+  companyList: v.array(company),
+  selectedCompany: v.nullish(company, null),
+}) satisfies v.GenericSchema<unknown, CompanyStateValue>;
 
 /** Everything of the sign-in record but the token, which lives in the secure store. */
-const readUserInfo = readRecord<Omit<AuthInfoRecord, 'apiToken'>>({
+const userInfo = storedRecord({
   userId: finiteNumber,
   enqId: optionalText,
   fullName: optionalText,
   profileImage: optionalText,
-  permissions: optionalList(text),
-});
+  permissions: optionalList(storedText),
+}) satisfies v.GenericSchema<unknown, Omit<AuthInfoRecord, 'apiToken'>>;
 
 export const USER_INFO_KEY = 'userInfo';
 export const API_TOKEN_KEY = 'userInfo.apiToken';
@@ -61,7 +49,7 @@ const authPersistence: Persistence<AuthInfoRecord> = {
       keyValueStore.getItem(USER_INFO_KEY),
       secureStore.getItem(API_TOKEN_KEY),
     ]);
-    const info = readUserInfo(parseJson(infoText));
+    const info = readValue(userInfo, parseJson(infoText));
     if (!info) return undefined;
     return { ...info, apiToken: token ?? '' };
   },
@@ -80,10 +68,10 @@ export const AuthInfo = persistedCell<AuthInfoRecord>(emptyAuthInfo, authPersist
 
 export const CompanyState = persistedCell<CompanyStateValue>(
   { companyList: [], selectedCompany: null },
-  jsonUnderKey('companyState', readCompanyState),
+  jsonUnderKey('companyState', companyState),
 );
 
-export const CompanyPopupState = persistedCell(false, jsonUnderKey('CompanyPopupState', readBoolean));
+export const CompanyPopupState = persistedCell(false, jsonUnderKey('CompanyPopupState', storedFlag));
 
 export const defaultLocation: LocationStateValue = {
   EncId: null,
@@ -101,7 +89,7 @@ export const LocationState = persistedCell<LocationStateValue>(
   defaultLocation,
   jsonUnderKey(
     'locationState20230829',
-    readRecord<LocationStateValue>({
+    storedRecord({
       EncId: textOrNull,
       Address: optionalText,
       City: optionalText,
@@ -111,17 +99,20 @@ export const LocationState = persistedCell<LocationStateValue>(
       Latitude: finiteNumber,
       Longitude: finiteNumber,
       Range: finiteNumber,
-    }),
+    }) satisfies v.GenericSchema<unknown, LocationStateValue>,
   ),
 );
 
-export const BannedState = persistedCell(false, jsonUnderKey('BannedState', readBoolean));
+export const BannedState = persistedCell(false, jsonUnderKey('BannedState', storedFlag));
 
 export const StaticItems = persistedCell<StaticItemsValue>(
   { enableLocationBasedSearch: false, firstLaunch: true },
   jsonUnderKey(
     'StaticItems',
-    readRecord<StaticItemsValue>({ enableLocationBasedSearch: readBoolean, firstLaunch: readBoolean }),
+    storedRecord({ enableLocationBasedSearch: storedFlag, firstLaunch: storedFlag }) satisfies v.GenericSchema<
+      unknown,
+      StaticItemsValue
+    >,
   ),
 );
 
@@ -129,11 +120,15 @@ export const SelectedCommunity = persistedCell<SelectedCommunityValue>(
   { name: '', imageUrl: '', communityEnqId: '' },
   jsonUnderKey(
     'SelectedCommunity',
-    readRecord<SelectedCommunityValue>({ name: optionalText, imageUrl: optionalText, communityEnqId: optionalText }),
+    storedRecord({
+      name: optionalText,
+      imageUrl: optionalText,
+      communityEnqId: optionalText,
+    }) satisfies v.GenericSchema<unknown, SelectedCommunityValue>,
   ),
 );
 
-export const ShowHeader = persistedCell(true, jsonUnderKey('showHeader', readBoolean));
+export const ShowHeader = persistedCell(true, jsonUnderKey('showHeader', storedFlag));
 
 export const emptyEvents: EventsStateValue = { currentEvents: [], upcommingEvents: [], pastEvents: [] };
 

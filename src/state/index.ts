@@ -5,7 +5,6 @@ export { restorePersistedCells, type Cell } from './persisted';
 export type {
   Company,
   CompanyStateValue,
-  EventSummary,
   EventsStateValue,
   LocationStateValue,
   SelectedCommunityValue,

@@ -1,8 +1,8 @@
 import { atom, type PrimitiveAtom, type WritableAtom, type createStore } from 'jotai';
+import type * as v from 'valibot';
 
+import { readValue } from '@/backend/answer';
 import { keyValueStore } from '@/platform/storage';
-
-import { parseJson, type Reader } from './shape';
 
 type Store = ReturnType<typeof createStore>;
 type SetStateAction<T> = T | ((previous: T) => T);
@@ -17,11 +17,21 @@ export type Persistence<T> = {
 type Restorable = { base: PrimitiveAtom<unknown>; persistence: Persistence<unknown> };
 const restorables: Restorable[] = [];
 
+/** The value of a stored JSON text; undefined when there is none or it is no JSON. */
+export function parseJson(textValue: string | null): unknown {
+  if (textValue === null) return undefined;
+  try {
+    return JSON.parse(textValue);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The common case: the value's JSON text under its key, checked against the cell's shape. */
-export function jsonUnderKey<T>(key: string, read: Reader<T>): Persistence<T> {
+export function jsonUnderKey<T>(key: string, shape: v.GenericSchema<unknown, T>): Persistence<T> {
   return {
     async load() {
-      return read(parseJson(await keyValueStore.getItem(key)));
+      return readValue(shape, parseJson(await keyValueStore.getItem(key)));
     },
     async save(value) {
       await keyValueStore.setItem(key, JSON.stringify(value));

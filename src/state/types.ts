@@ -1,3 +1,6 @@
+import type { Company as CompanyRecord } from '@/backend/api/accounts.schema';
+import type { EventList } from '@/backend/api/events.schema';
+
 /** The sign-in record. Signed in means `apiToken` is not empty. */
 export type AuthInfo = {
   apiToken: string;
@@ -9,12 +12,7 @@ export type AuthInfo = {
 };
 
 /** A sponsor company branch the member may act for. The empty record means "acting as oneself". */
-export type Company = {
-  branchEncId?: string;
-  name?: string;
-  imageUrl?: string;
-  [field: string]: unknown;
-};
+export type Company = CompanyRecord;
 
 export type CompanyStateValue = {
   companyList: Company[];
@@ -45,11 +43,12 @@ export type SelectedCommunityValue = {
   communityEnqId: string;
 };
 
-/** Event summaries as the service sends them; their fields are read by the event cards. */
-export type EventSummary = Record<string, unknown>;
-
+/**
+ * The event lists as the service sent them (any JSON list); the cards read each entry through the
+ * event-summary schema.
+ */
 export type EventsStateValue = {
-  currentEvents: EventSummary[];
-  upcommingEvents: EventSummary[];
-  pastEvents: EventSummary[];
+  currentEvents: EventList;
+  upcommingEvents: EventList;
+  pastEvents: EventList;
 };

@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { readValue } from '@/backend/answer';
+import { company } from '@/backend/api/accounts.schema';
 import { AuthInfo, CompanyPopupState, CompanyState } from '@/state';
 
-import { textField } from './fields';
 import { InitialsAvatar } from './InitialsAvatar';
 
 type Props = {
@@ -18,8 +19,10 @@ export function SwitchCompany({ eventCLicked }: Props) {
   const { fullName } = useAtomValue(AuthInfo);
   const openPopup = useSetAtom(CompanyPopupState);
   if (!selectedCompany) return null;
-  const companyName = textField(selectedCompany, 'name');
-  const logo = textField(selectedCompany, 'imageUrl');
+  // Read again through the company shape: whatever the cell was handed, its name and logo draw as texts.
+  const acting = readValue(company, selectedCompany);
+  const companyName = acting?.name ?? '';
+  const logo = acting?.imageUrl ?? '';
   const name = companyName ? companyName : fullName;
   return (
     <Pressable

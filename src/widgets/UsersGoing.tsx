@@ -1,10 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { isRecord } from '@/state/shape';
+import { readValue } from '@/backend/answer';
+import { peopleGoing } from '@/backend/api/events.schema';
 
-import { textField } from './fields';
 import { InitialsAvatar } from './InitialsAvatar';
 
+/** A person as the fan draws them; the event schemas' people going fit it. */
 export type PersonGoing = {
   fullName?: string | null;
   profileImageUrl?: string | null;
@@ -16,22 +17,14 @@ type Props = {
   dimensions?: number;
 };
 
-/** The people of a list the service sent, their names and pictures read as texts; other entries are left out. */
-export function peopleGoing(list: unknown): PersonGoing[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((person) => ({
-    fullName: textField(person, 'fullName'),
-    profileImageUrl: textField(person, 'profileImageUrl'),
-  }));
-}
-
 const SHIFT = 5;
 const RAISE = 18;
 const INITIALS_SIZE = 35;
 
 /** The fan of overlapping avatars of the people going to an event. */
 export function UsersGoing({ imageList: given, dimensions = 8 }: Props) {
-  const imageList = peopleGoing(given);
+  // The list may come straight from an answer: its people are read as texts, other entries left out.
+  const imageList = readValue(peopleGoing, given) ?? [];
   if (imageList.length === 0) return null;
   const tallest = Math.max(...imageList.map((person) => (person.profileImageUrl ? dimensions : INITIALS_SIZE)));
   const widest = Math.max(...imageList.map((person) => (person.profileImageUrl ? dimensions + 1 : INITIALS_SIZE)));

@@ -1,32 +1,13 @@
-import { isRecord } from '@/state/shape';
+import * as v from 'valibot';
 
-import { numberField, textField } from '@/widgets/fields';
+import { readValue } from '@/backend/answer';
+import { eventSummary, type EventSummary, type LocationData } from '@/backend/api/events.schema';
 
-export { numberField, textField };
-
-/** The place of an event as the cards read it; a missing part is the empty text. */
-export type LocationData = {
-  city?: string | null;
-  province?: string | null;
-  country?: string | null;
-  address?: string | null;
-};
-
-/** The `locationData` of a record, its parts read as texts; undefined when the record has none. */
-export function locationOf(record: unknown): LocationData | undefined {
-  if (!isRecord(record) || !isRecord(record.locationData)) return undefined;
-  const place = record.locationData;
-  return {
-    city: textField(place, 'city'),
-    province: textField(place, 'province'),
-    country: textField(place, 'country'),
-    address: textField(place, 'address'),
-  };
-}
+export type { EventSummary, LocationData };
 
 /** "City, Province"; a missing part prints empty and the ", " stays. */
 export function placeLine(locationData: LocationData | null | undefined): string {
-  return `${textField(locationData, 'city')}, ${textField(locationData, 'province')}`;
+  return `${locationData?.city ?? ''}, ${locationData?.province ?? ''}`;
 }
 
 /** What the list scenes hand an event card. */
@@ -38,14 +19,27 @@ export type EventCardProps = {
   image: string;
 };
 
-/** The card properties of one event summary record. */
-export function cardPropsOf(summary: unknown): EventCardProps & { timeData: string } {
+/** An entry of a stored list read as an event summary; undefined when it is no record. */
+export function summaryOf(entry: unknown): EventSummary | undefined {
+  return readValue(eventSummary, entry);
+}
+
+/** The summary of no record: every part empty. */
+export const blankSummary: EventSummary = v.parse(eventSummary, {});
+
+/** The event summaries of a stored list; entries that are no records are left out. */
+export function summariesOf(entries: readonly unknown[]): EventSummary[] {
+  return entries.map(summaryOf).filter((summary): summary is EventSummary => summary !== undefined);
+}
+
+/** The card properties of one event summary. */
+export function cardPropsOf(summary: EventSummary): EventCardProps & { timeData: string } {
   return {
-    uid: textField(summary, 'encId'),
-    title: textField(summary, 'title'),
-    image: textField(summary, 'eventImageUrl'),
-    locationData: locationOf(summary),
-    eventTypeId: numberField(summary, 'eventTypeId'),
-    timeData: textField(summary, 'eventDate'),
+    uid: summary.encId,
+    title: summary.title,
+    image: summary.eventImageUrl,
+    locationData: summary.locationData,
+    eventTypeId: summary.eventTypeId,
+    timeData: summary.eventDate,
   };
 }

@@ -1,19 +1,14 @@
 import { useAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { AjaxGetAnon, isList } from '@/backend';
-import { EventsState, type EventSummary, type EventsStateValue } from '@/state';
+import { type Answer, isFailure } from '@/backend';
+import { getEventList, type EventListName } from '@/backend/api/events';
+import type { EventList as StoredList } from '@/backend/api/events.schema';
+import { EventsState } from '@/state';
 
-export type EventListName = keyof EventsStateValue;
+export type { EventListName };
 
-/** The anonymous request that fills each list. */
-export const eventListPaths: Record<EventListName, string> = {
-  pastEvents: 'Events/Past',
-  currentEvents: 'Events/Current',
-  upcommingEvents: 'Events/Upcoming',
-};
-
-export type EventList = { events: EventSummary[]; loading: boolean };
+export type EventList = { events: StoredList; loading: boolean };
 
 /**
  * One list of `EventsState`, loaded when the caller is first built and only while the list is
@@ -21,16 +16,16 @@ export type EventList = { events: EventSummary[]; loading: boolean };
  * A list answer replaces that one list; anything else changes nothing. `request` replaces the
  * plain GET where a screen asks differently (a location-narrowed search, say).
  */
-export function useEventList(name: EventListName, request?: () => Promise<unknown>): EventList {
+export function useEventList(name: EventListName, request?: () => Promise<Answer<StoredList>>): EventList {
   const [lists, setLists] = useAtom(EventsState);
   const [loading, setLoading] = useState(() => lists[name].length === 0);
 
   useEffect(() => {
     if (!loading) return undefined;
     let alive = true;
-    const ask = request ?? (() => AjaxGetAnon(eventListPaths[name]));
+    const ask = request ?? (() => getEventList(name));
     void ask().then((answer) => {
-      if (isList(answer)) setLists((current) => ({ ...current, [name]: answer as EventSummary[] }));
+      if (!isFailure(answer)) setLists((current) => ({ ...current, [name]: answer }));
       if (alive) setLoading(false);
     });
     return () => {

@@ -5,13 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openMapSearch } from '@/platform/maps';
-import { isRecord } from '@/state/shape';
 import { shareMessage } from '@/platform/share';
 import { CachedImage } from '@/widgets/CachedImage';
-import { locationOf, numberField, textField } from '@/features/events/eventFields';
 import { Info } from '@/widgets/Info';
 import { useBackOrRoot } from '@/features/navigation/backOrRoot';
-import { peopleGoing } from '@/widgets/UsersGoing';
 
 import { BackSquareButton } from './page/BackSquareButton';
 import { Description } from './page/Description';
@@ -34,8 +31,8 @@ export default function Index() {
   const insets = useSafeAreaInsets();
   const backTop = insets.top + 12;
 
-  const title = textField(details, 'title');
-  const locationData = locationOf(details);
+  const title = details?.title ?? '';
+  const locationData = details?.locationData;
 
   const ShareThis = useCallback(() => {
     void shareMessage(GenereateShareMessage(title, event), title);
@@ -45,7 +42,7 @@ export default function Index() {
     void openMapSearch(mapSearchText(locationData, isVolunteer));
   }, [isVolunteer, locationData]);
 
-  if (loading) {
+  if (loading || !details) {
     return (
       <View style={styles.screen}>
         <BackSquareButton onPress={back} top={backTop} />
@@ -57,8 +54,7 @@ export default function Index() {
   }
 
   // Shown only once the answer is a record with a title.
-  const record = isRecord(details) ? details : {};
-  const { fromDate, orginizer } = record;
+  const { fromDate, orginizer } = details;
 
   return (
     <View style={styles.screen}>
@@ -66,7 +62,7 @@ export default function Index() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{ height: height * 0.35 }}>
           <CachedImage
-            url={textField(details, 'eventImageUrl')}
+            url={details.eventImageUrl}
             alt={title}
             sharedTag="sharedImage"
             style={styles.picture}
@@ -79,8 +75,8 @@ export default function Index() {
         </View>
         <View style={[styles.column, { marginTop: -height * 0.04 }]}>
           <InterestedUsers
-            count={numberField(record, 'volenteers') ?? 0}
-            imageList={peopleGoing(record.profileImages)}
+            count={details.volenteers ?? 0}
+            imageList={details.profileImages}
             ShareThis={ShareThis}
           />
           <Text style={styles.title} accessibilityRole="header">
@@ -90,7 +86,7 @@ export default function Index() {
             <View style={styles.infoCell}>
               <Info
                 title={dateLine(fromDate)}
-                description={textField(fromDate, 'dayOfWeek')}
+                description={fromDate.dayOfWeek}
                 icon="calendar"
                 iconSize={16}
                 iconColor="#7BD6AA"
@@ -99,29 +95,29 @@ export default function Index() {
             <Pressable
               onPress={CreateAndOpenMap}
               accessibilityRole="button"
-              accessibilityLabel={`Open ${textField(locationData, 'city')} in maps`}
+              accessibilityLabel={`Open ${details.locationData.city} in maps`}
               style={styles.infoCell}
             >
               <Info
-                title={textField(locationData, 'city')}
-                description={`${textField(locationData, 'country')}, ${textField(locationData, 'province')}`}
+                title={details.locationData.city}
+                description={`${details.locationData.country}, ${details.locationData.province}`}
                 icon="map-marker"
                 iconSize={16}
                 iconColor="#7BD6AA"
               />
             </Pressable>
           </View>
-          <Description title="Project Details" description={textField(details, 'description')} />
+          <Description title="Project Details" description={details.description} />
           <Seperator />
           <Text style={styles.heading} accessibilityRole="header">
             Project Team
           </Text>
-          <Organizer Name={textField(orginizer, 'fullName')} imageurl={textField(orginizer, 'profileImage')} />
+          <Organizer Name={orginizer.fullName} imageurl={orginizer.profileImage} />
           {/* The giving and volunteering sections, each deciding what a signed-out member may do. */}
           <View testID="EventGivingSections" style={styles.sections}>
-            <Donation eventId={event} details={record} isVolunteer={isVolunteer} />
-            <ConsumableList eventId={event} details={record} isVolunteer={isVolunteer} />
-            <VolunteerList eventId={event} details={record} isVolunteer={isVolunteer} />
+            <Donation eventId={event} details={details} isVolunteer={isVolunteer} />
+            <ConsumableList eventId={event} details={details} isVolunteer={isVolunteer} />
+            <VolunteerList eventId={event} details={details} isVolunteer={isVolunteer} />
           </View>
         </View>
       </ScrollView>

@@ -1,13 +1,14 @@
-import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { AjaxGet, AjaxGetAnon, hasField, isTrue } from '@/backend';
+import { amIVolunteer, getEventDetails } from '@/backend/api/events';
+import type { EventDetails as EventRecord } from '@/backend/api/events.schema';
+import { useLoad } from '@/hooks';
 import { AuthInfo, isSignedIn } from '@/state';
 
 export type EventDetails = {
-  /** The last answer of the details request; usable only once it has a `title`. */
-  details: unknown;
+  /** The event's details; kept while a later load runs, shown only while `loading` is false. */
+  details: EventRecord | undefined;
   loading: boolean;
   isVolunteer: boolean;
 };
@@ -18,33 +19,20 @@ export type EventDetails = {
  */
 export function useEventDetails(event: string): EventDetails {
   const auth = useAtomValue(AuthInfo);
-  const [details, setDetails] = useState<unknown>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [isVolunteer, setIsVolunteer] = useState(false);
-  // The id comes from the address: it stays one path segment whatever it holds.
-  const segment = encodeURIComponent(event);
 
-  const AmIVolunteered = useCallback(async () => {
-    if (!isSignedIn(auth)) {
-      setIsVolunteer(false);
-      return;
-    }
-    setIsVolunteer(isTrue(await AjaxGet(auth, `Event/AmIVolunteer/${segment}`)));
-  }, [auth, segment]);
-
-  const GetEventData = useCallback(async () => {
-    setLoading(true);
-    const answer = await AjaxGetAnon(`Event/GetDetails/${segment}`);
-    setDetails(answer);
-    if (hasField(answer, 'title')) setLoading(false);
-  }, [segment]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void AmIVolunteered();
-      void GetEventData();
-    }, [AmIVolunteered, GetEventData]),
+  const GetEventData = useCallback(() => getEventDetails(event), [event]);
+  const AmIVolunteered = useCallback(
+    async () => (isSignedIn(auth) ? amIVolunteer(auth, event) : false),
+    [auth, event],
   );
 
-  return { details, loading, isVolunteer };
+  const details = useLoad(GetEventData, { onFocus: true });
+  const volunteer = useLoad(AmIVolunteered, { onFocus: true });
+
+  return {
+    details: details.value,
+    // A failed load keeps the placeholder up, as does every load after a regained focus.
+    loading: details.status !== 'ready',
+    isVolunteer: volunteer.value ?? false,
+  };
 }

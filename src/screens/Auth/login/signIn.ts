@@ -1,12 +1,14 @@
+import * as v from 'valibot';
+
+import { isFailure, readValue } from '@/backend';
+import { signIn } from '@/backend/api/accounts';
+import { signInRecord, type SignInAnswer } from '@/backend/api/accounts.schema';
 import { md5Hex } from '@/backend/md5';
-import { settings } from '@/settings';
-import { isRecord } from '@/state/shape';
-import type { AuthInfo, Company, CompanyStateValue } from '@/state/types';
+import type { AuthInfo, CompanyStateValue } from '@/state/types';
 
 import type { LoginForm } from './validate';
 
-/** The sign-in answer as the service sends it; only these fields are read. */
-export type SignInAnswer = Record<string, unknown>;
+export type { SignInAnswer };
 
 /** The request body, in this order: the trimmed address and the MD5 of the trimmed password. */
 export function signInBody(form: LoginForm): { email: string; passwordHash: string } {
@@ -19,41 +21,26 @@ export function signInBody(form: LoginForm): { email: string; passwordHash: stri
  * status, no network, a body that could not sign anybody in).
  */
 export async function SignIn(form: LoginForm): Promise<SignInAnswer | null> {
-  try {
-    const response = await fetch(`${settings.apiBaseUrl}Authentication/SignIn`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(signInBody(form)),
-    });
-    if (!response.ok) return null;
-    const answer: unknown = await response.json();
-    return isRecord(answer) && typeof answer.apiToken === 'string' && answer.apiToken !== '' ? answer : null;
-  } catch {
-    return null;
-  }
+  const answer = await signIn(signInBody(form));
+  return isFailure(answer) ? null : answer;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+const blankSignIn = v.parse(signInRecord, {});
+
+/** A sign-in record read field by field; odd fields read as their empty values. */
+function read(answer: Record<string, unknown>) {
+  return readValue(signInRecord, answer) ?? blankSignIn;
 }
 
 /** The session written from an answer. */
-export function sessionFrom(answer: SignInAnswer): AuthInfo {
-  return {
-    apiToken: text(answer.apiToken),
-    userId: typeof answer.id === 'number' && Number.isFinite(answer.id) ? answer.id : 0,
-    fullName: text(answer.fullName),
-    profileImage: text(answer.profileImage),
-    permissions: Array.isArray(answer.permissions)
-      ? answer.permissions.filter((name): name is string => typeof name === 'string')
-      : [],
-    enqId: text(answer.enqId),
-  };
+export function sessionFrom(answer: Record<string, unknown>): AuthInfo {
+  const { apiToken, id, fullName, profileImage, permissions, enqId } = read(answer);
+  return { apiToken, userId: id ?? 0, fullName, profileImage, permissions, enqId };
 }
 
 /** The companies written from an answer: its list with the first selected, or acting as oneself without one. */
-export function companiesFrom(answer: SignInAnswer): CompanyStateValue {
-  if (!Array.isArray(answer.companyList)) return { companyList: [], selectedCompany: {} };
-  const companyList = answer.companyList.filter(isRecord) as Company[];
+export function companiesFrom(answer: Record<string, unknown>): CompanyStateValue {
+  const { companyList } = read(answer);
+  if (!companyList) return { companyList: [], selectedCompany: {} };
   return { companyList, selectedCompany: companyList[0] ?? null };
 }

@@ -1,5 +1,5 @@
+import type { EventDetails, LocationData } from '@/backend/api/events.schema';
 import { settings } from '@/settings';
-import { textField, type LocationData } from '@/features/events/eventFields';
 
 /** The three share lines; the address line ends in a blank. */
 export function GenereateShareMessage(title: string, event: string, siteUrl: string = settings.siteUrl): string {
@@ -8,11 +8,11 @@ export function GenereateShareMessage(title: string, event: string, siteUrl: str
 
 /** The exact address for a member who volunteered, else "City,Province". */
 export function mapSearchText(locationData: LocationData | undefined, isVolunteer: boolean): string {
-  if (isVolunteer) return textField(locationData, 'address');
-  return `${textField(locationData, 'city')},${textField(locationData, 'province')}`;
+  if (isVolunteer) return locationData?.address ?? '';
+  return `${locationData?.city ?? ''},${locationData?.province ?? ''}`;
 }
 
 /** "12 March, 2027" from the date parts the service sends. */
-export function dateLine(fromDate: unknown): string {
-  return `${textField(fromDate, 'day')} ${textField(fromDate, 'month')}, ${textField(fromDate, 'year')}`;
+export function dateLine(fromDate: EventDetails['fromDate'] | undefined): string {
+  return `${fromDate?.day ?? ''} ${fromDate?.month ?? ''}, ${fromDate?.year ?? ''}`;
 }

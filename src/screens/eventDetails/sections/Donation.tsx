@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -9,34 +8,26 @@ import { MINIMUM_MESSAGE_SPACED } from '@/features/giving/moneyRules';
 import type { HeldAmount } from '@/features/giving/readAmount';
 import { transactionFor } from '@/features/giving/transaction';
 import { useMoneyDonation } from '@/features/giving/useMoneyDonation';
-import { AuthInfo, CompanyState, isSignedIn } from '@/state';
+import { useRequireSignIn } from '@/hooks';
+import { CompanyState } from '@/state';
 import { DonationProgress } from '@/widgets/DonationProgress';
 
 import { HeartAction } from './HeartAction';
 import { SectionHeading } from './SectionHeading';
 import type { EventSectionProps } from './types';
 
-function textField(details: Record<string, unknown>, name: string): string {
-  const value = details[name];
-  return typeof value === 'string' ? value : '';
-}
-
 /** The event page's money section: the event's goal, and a donation as oneself or as the acting company. */
 export function Donation({ eventId, details }: EventSectionProps) {
-  const router = useRouter();
-  const auth = useAtomValue(AuthInfo);
+  const requireSignIn = useRequireSignIn();
   const branchId = actingBranchId(useAtomValue(CompanyState));
-  const event = textField(details, 'encId') || eventId;
+  const event = details.encId || eventId;
 
   const transaction = useCallback(
     (amount: HeldAmount) => {
-      if (!isSignedIn(auth)) {
-        router.push('/Auth/login');
-        return null;
-      }
+      if (!requireSignIn()) return null;
       return transactionFor(branchId, amount, event);
     },
-    [auth, branchId, event, router],
+    [branchId, event, requireSignIn],
   );
   // The goal shown is the event's own, also while a company acts.
   const donation = useMoneyDonation({ event, minimumMessage: MINIMUM_MESSAGE_SPACED, transaction });
@@ -49,7 +40,7 @@ export function Donation({ eventId, details }: EventSectionProps) {
       ) : (
         <>
           <SectionHeading title="Donation Goal :" action={<HeartAction label="Donate" onPress={donation.openDialog} />} />
-          <DonationProgress imge={textField(details, 'eventImageUrl')} goal={figures.goal} raised={figures.raised} />
+          <DonationProgress imge={details.eventImageUrl ?? ''} goal={figures.goal} raised={figures.raised} />
         </>
       )}
       <AmountDialog form={donation} />

@@ -1,3 +1,5 @@
+import type { EventDetails } from '@/backend/api/events.schema';
+
 /**
  * What the event page hands each of its giving sections.
  *
@@ -8,7 +10,8 @@
  */
 export type EventSectionProps = {
   eventId: string;
-  details: Record<string, unknown>;
+  /** The parts of the event's details the sections read; a part left out reads as the empty text. */
+  details: Partial<Pick<EventDetails, 'encId' | 'eventImageUrl'>>;
   /** Whether the signed-in member volunteers for the event. */
   isVolunteer: boolean;
 };

@@ -1,10 +1,8 @@
 import type { ComponentType } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { EventSummary } from '@/state';
-import { isRecord } from '@/state/shape';
 import { CurrentEventCard } from '@/features/events/CurrentEventCard';
-import { cardPropsOf, textField } from '@/features/events/eventFields';
+import { cardPropsOf, summariesOf, type EventSummary } from '@/features/events/eventFields';
 import { PastEventCard } from '@/features/events/PastEventCard';
 import { UpcomingEvents } from '@/features/events/UpcomingEvents';
 import { useEventList, type EventListName } from '@/features/events/useEventList';
@@ -18,8 +16,8 @@ function eventScene(list: EventListName, card: CardOf, testID: string): Componen
     return (
       <FlatList
         testID={testID}
-        data={loading ? [] : events.filter(isRecord)}
-        keyExtractor={(item, index) => textField(item, 'encId') || String(index)}
+        data={loading ? [] : summariesOf(events)}
+        keyExtractor={(item, index) => item.encId || String(index)}
         renderItem={({ item }) => card(item)}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}

@@ -2,22 +2,19 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AjaxGetAnon, hasField, isList, isPresent } from '@/backend';
+import { readValue } from '@/backend';
+import { getEmergencyEvents } from '@/backend/api/events';
+import { emergencyEvents, type EmergencyEvent as Emergency } from '@/backend/api/events.schema';
+import { useLoad } from '@/hooks';
 import { nativeDriver } from '@/platform/animation';
-import { textField } from '@/widgets/fields';
 
 export const EMERGENCY_RED = '#F87171';
 /** Each move from one title to the next. */
 export const TICKER_STEP_MS = 20000;
 
-type Emergency = { encId: string; title: string };
-
-/** The events of the kept answer: entries of a list that are event records (anything else is no event). */
+/** The events of an answer: entries of a list that are event records (anything else is no event). */
 export function emergenciesOf(kept: unknown): Emergency[] {
-  if (!isList(kept)) return [];
-  return kept
-    .filter((entry) => hasField(entry, 'encId') || hasField(entry, 'title'))
-    .map((event) => ({ encId: textField(event, 'encId'), title: textField(event, 'title') }));
+  return readValue(emergencyEvents, kept) ?? [];
 }
 
 /**
@@ -72,19 +69,7 @@ function Ticker({ events, width }: { events: Emergency[]; width: number }) {
 /** The red band of emergency events; none while the list is empty or failed. */
 export function EmergencyList() {
   const { width } = useWindowDimensions();
-  const [kept, setKept] = useState<unknown>(null);
-  useEffect(() => {
-    let alive = true;
-    const GetEmergencyItems = async () => {
-      const answer = await AjaxGetAnon('Events/GetEmergencyEvents');
-      if (alive && isPresent(answer)) setKept(answer);
-    };
-    void GetEmergencyItems();
-    return () => {
-      alive = false;
-    };
-  }, []);
-  const events = emergenciesOf(kept);
+  const events = useLoad(getEmergencyEvents).value ?? [];
   if (events.length === 0) return null;
   return <Ticker events={events} width={width} />;
 }

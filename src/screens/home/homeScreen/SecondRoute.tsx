@@ -3,11 +3,13 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AjaxPostAnon } from '@/backend';
+import type { Answer } from '@/backend';
+import { getCurrentEventsAround } from '@/backend/api/events';
+import type { EventList } from '@/backend/api/events.schema';
 import { LocationState } from '@/state';
 import type { LocationStateValue } from '@/state/types';
 import { EventCard } from '@/features/events/EventCard';
-import { cardPropsOf, locationOf, textField } from '@/features/events/eventFields';
+import { blankSummary, cardPropsOf, summaryOf } from '@/features/events/eventFields';
 import { UpcomingEvents } from '@/features/events/UpcomingEvents';
 import { useEventList } from '@/features/events/useEventList';
 
@@ -17,14 +19,10 @@ import { CurrentEventsLoader, UpcommingEventsLoader } from './EventLoaders';
 export const PULL_INDICATOR_MS = 2000;
 
 /** A saved location narrows the current events: POST "Events/Current" with its circle. */
-export function currentEventsRequest(location: LocationStateValue): (() => Promise<unknown>) | undefined {
+export function currentEventsRequest(location: LocationStateValue): (() => Promise<Answer<EventList>>) | undefined {
   if (!location.EncId) return undefined;
   return () =>
-    AjaxPostAnon('Events/Current', {
-      range: location.Range,
-      latitude: location.Latitude,
-      longitude: location.Longitude,
-    });
+    getCurrentEventsAround({ range: location.Range, latitude: location.Latitude, longitude: location.Longitude });
 }
 
 function Heading({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
@@ -76,15 +74,17 @@ export function SecondRoute() {
         <CurrentEventsLoader />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
-          {current.events.map((event, index) => {
-            const { day, month } = dateBadge(textField(event, 'fromDate'));
+          {current.events.map((entry, index) => {
+            // An entry that is no record still takes its place, as an empty card.
+            const event = summaryOf(entry) ?? blankSummary;
+            const { day, month } = dateBadge(event.fromDate);
             return (
               <EventCard
-                key={`${textField(event, 'encId')}-${index}`}
-                uid={textField(event, 'encId')}
-                title={textField(event, 'title')}
-                image={textField(event, 'eventImageUrl')}
-                locationData={locationOf(event)}
+                key={`${event.encId}-${index}`}
+                uid={event.encId}
+                title={event.title}
+                image={event.eventImageUrl}
+                locationData={event.locationData}
                 day={day}
                 month={month}
               />
@@ -97,8 +97,8 @@ export function SecondRoute() {
         <UpcommingEventsLoader />
       ) : (
         <View style={styles.list}>
-          {upcoming.events.map((event, index) => {
-            const card = cardPropsOf(event);
+          {upcoming.events.map((entry, index) => {
+            const card = cardPropsOf(summaryOf(entry) ?? blankSummary);
             return <UpcomingEvents key={`${card.uid}-${index}`} {...card} />;
           })}
         </View>

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 
-import { AjaxGet, AjaxPost, isTrue } from '@/backend';
+import { addPushToken, isBanned } from '@/backend/api/accounts';
 import {
   addNotificationTouchListener,
   presentForegroundNotifications,
@@ -26,7 +26,7 @@ export function useHomeBackground(): void {
   useEffect(() => {
     presentForegroundNotifications();
     if (!isSignedIn(auth)) return;
-    const LinkTokenToUser = (token: string) => AjaxPost(auth, 'User/AddToken', { token, isIos: false });
+    const LinkTokenToUser = (token: string) => addPushToken(auth, token);
     registerForPushNotificationsAsync(settings.pushProjectId)
       .then((token) => (token ? LinkTokenToUser(token) : undefined))
       .catch(() => {
@@ -52,7 +52,7 @@ export function useHomeBackground(): void {
         return;
       }
       // A failure is not true: a failed check never bans anyone and never lifts a ban.
-      if (isTrue(await AjaxGet(auth, 'Check/BanStatus'))) setBanned(true);
+      if (await isBanned(auth)) setBanned(true);
     };
     void CheckIfBanned();
     // eslint-disable-next-line react-hooks/exhaustive-deps
