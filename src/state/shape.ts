@@ -6,7 +6,7 @@ import * as v from 'valibot';
  */
 
 /** A record: not a list, not null. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
