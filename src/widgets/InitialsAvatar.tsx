@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-export const AVATAR_GREEN = '#7BD6AA';
+import { palette } from '@/theme/palette';
+
+export const AVATAR_GREEN = palette.green;
 
 /** Up to two capital letters from the first two words of a name; none for an empty name. */
 export function initialsOf(name: unknown): string {

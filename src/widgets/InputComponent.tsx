@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 type Props = {
   heading?: string;
   placeholder?: string;
@@ -60,7 +62,7 @@ export function InputComponent({
             style={styles.eye}
           >
             <View testID={`icon-${eyeIcon}`}>
-              <MaterialIcons name={eyeIcon} size={22} color="#6B7280" />
+              <MaterialIcons name={eyeIcon} size={22} color={palette.grey} />
             </View>
           </Pressable>
         ) : null}
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: palette.border,
     borderRadius: 12,
     paddingHorizontal: 12,
     backgroundColor: '#fff',

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { palette } from '@/theme/palette';
+
 import { ToastAlert, type ToastStatus } from './ToastAlert';
 
 /** Solid toasts: "danger" on red, "success" on green; no close button. */
@@ -14,9 +16,9 @@ function Solid({ background, text1, text2 }: { background: string; text1?: strin
 }
 
 export const toastConfig: ToastConfig = {
-  danger: ({ text1, text2 }) => <Solid background="#DC2626" text1={text1} text2={text2} />,
+  danger: ({ text1, text2 }) => <Solid background={palette.danger} text1={text1} text2={text2} />,
   success: ({ text1, text2 }) => <Solid background="#16A34A" text1={text1} text2={text2} />,
-  info: ({ text1, text2 }) => <Solid background="#374151" text1={text1} text2={text2} />,
+  info: ({ text1, text2 }) => <Solid background={palette.slate} text1={text1} text2={text2} />,
   alert: ({ text1, text2, props }) => (
     <ToastAlert
       title={text1 ?? ''}

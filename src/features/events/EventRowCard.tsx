@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 type Props = {
   picture: ReactNode;
   /** The accent line at the top. */
@@ -37,21 +39,21 @@ export function EventRowCard({ picture, firstLine, title, children, onPress, acc
 
 export const eventPictureStyle = { width: 70, height: 70, borderRadius: 12 } as const;
 
-export const placeStyle = StyleSheet.create({ place: { color: '#6B7280', fontSize: 13, marginTop: 2 } }).place;
+export const placeStyle = StyleSheet.create({ place: { color: palette.grey, fontSize: 13, marginTop: 2 } }).place;
 
 const styles = StyleSheet.create({
   card: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F6FB',
+    backgroundColor: palette.card,
     borderRadius: 14,
     padding: 10,
     marginVertical: 5,
   },
   pressed: { opacity: 0.8 },
-  picture: { width: 70, height: 70, borderRadius: 12, overflow: 'hidden', backgroundColor: '#E5E7EB' },
+  picture: { width: 70, height: 70, borderRadius: 12, overflow: 'hidden', backgroundColor: palette.line },
   lines: { flex: 1, marginLeft: 12 },
-  first: { color: '#86C3A6', fontSize: 13, fontWeight: '600', maxWidth: '90%' },
+  first: { color: palette.sage, fontSize: 13, fontWeight: '600', maxWidth: '90%' },
   title: { color: '#111', fontSize: 17, fontWeight: '600', marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
 import { InitialsAvatar } from '@/widgets/InitialsAvatar';
 
 import { postAge } from './postAge';
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20 },
   texts: { flex: 1 },
   name: { fontWeight: '700', fontSize: 15, color: '#111' },
-  age: { color: '#6B7280', fontSize: 12, marginTop: 2 },
+  age: { color: palette.grey, fontSize: 12, marginTop: 2 },
 });

@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextIn
 import { AjaxPost } from '@/backend';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, isSignedIn, RefreshBlogState } from '@/state';
+import { palette } from '@/theme/palette';
 
 import { PictureViewer } from './PictureViewer';
 import { postAccepted, postBody } from './postBody';
@@ -111,7 +112,7 @@ export function CreateBlogPost({ createdPost, hidePostSection }: Props) {
           accessibilityLabel="Add pictures"
           hitSlop={6}
         >
-          <MaterialCommunityIcons name="image-multiple-outline" size={26} color="#86C3A6" />
+          <MaterialCommunityIcons name="image-multiple-outline" size={26} color={palette.sage} />
         </Pressable>
       ) : null}
       {images.length > 0 ? (
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     maxHeight: 140,
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: palette.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     borderRadius: 10,
-    backgroundColor: '#7BD6AA',
+    backgroundColor: palette.green,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

@@ -2,13 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One entry of the menu: its icon and text, red for the one that reports. */
 function MenuItem({ icon, label, onPress, danger }: { icon: IconName; label: string; onPress: () => void; danger?: boolean }) {
   return (
     <Pressable onPress={onPress} style={styles.item} accessibilityRole="menuitem" accessibilityLabel={label}>
-      <MaterialCommunityIcons name={icon} size={danger ? 18 : 20} color={danger ? '#DC2626' : '#111'} />
+      <MaterialCommunityIcons name={icon} size={danger ? 18 : 20} color={danger ? palette.danger : '#111'} />
       <Text style={[styles.itemText, danger && styles.danger]}>{label}</Text>
     </Pressable>
   );
@@ -67,5 +69,5 @@ const styles = StyleSheet.create({
   menu: { backgroundColor: '#fff', borderRadius: 12, paddingVertical: 6, minWidth: 220 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
   itemText: { fontSize: 16, color: '#111' },
-  danger: { color: '#DC2626' },
+  danger: { color: palette.danger },
 });

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 import { Collage, usePostCollageFrame } from './Collage';
 import type { CollageImage } from './collageLayout';
 
@@ -17,7 +19,7 @@ export function StaticCollage({ images, onDelete, onPress }: Props) {
       accessibilityLabel="Delete picture"
       hitSlop={6}
     >
-      <MaterialCommunityIcons name="delete-forever-outline" size={20} color="#F87171" />
+      <MaterialCommunityIcons name="delete-forever-outline" size={20} color={palette.red} />
     </Pressable>
   );
   return (

@@ -7,6 +7,7 @@ import { AjaxGet, AjaxGetAnon } from '@/backend';
 import { AuthInfo, isSignedIn } from '@/state';
 import { PostCard } from '@/features/posts/PostCard';
 import { singlePostOf, type PostRecord } from '@/features/posts/postRecord';
+import { palette } from '@/theme/palette';
 
 /** `round` counts the loads that brought a post: each builds the card anew from the service's values. */
 type Loaded = { post: PostRecord | null; failed: boolean; round: number };
@@ -69,5 +70,5 @@ export default function CommunityPosts() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  notice: { textAlign: 'center', color: '#6B7280', padding: 24, fontSize: 15 },
+  notice: { textAlign: 'center', color: palette.grey, padding: 24, fontSize: 15 },
 });

@@ -11,6 +11,7 @@ import { CachedImage } from '@/widgets/CachedImage';
 import { locationOf, numberField, textField } from '@/features/events/eventFields';
 import { Info } from '@/widgets/Info';
 import { useBackOrRoot } from '@/features/navigation/backOrRoot';
+import { palette } from '@/theme/palette';
 import { peopleGoing } from '@/widgets/UsersGoing';
 
 import { BackSquareButton } from './page/BackSquareButton';
@@ -93,7 +94,7 @@ export default function Index() {
                 description={textField(fromDate, 'dayOfWeek')}
                 icon="calendar"
                 iconSize={16}
-                iconColor="#7BD6AA"
+                iconColor={palette.green}
               />
             </View>
             <Pressable
@@ -107,7 +108,7 @@ export default function Index() {
                 description={`${textField(locationData, 'country')}, ${textField(locationData, 'province')}`}
                 icon="map-marker"
                 iconSize={16}
-                iconColor="#7BD6AA"
+                iconColor={palette.green}
               />
             </Pressable>
           </View>

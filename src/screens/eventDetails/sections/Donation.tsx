@@ -11,6 +11,7 @@ import type { HeldAmount } from '@/features/giving/readAmount';
 import { transactionFor } from '@/features/giving/transaction';
 import { useMoneyDonation } from '@/features/giving/useMoneyDonation';
 import { AuthInfo, CompanyState, isSignedIn } from '@/state';
+import { palette } from '@/theme/palette';
 import { DonationProgress } from '@/widgets/DonationProgress';
 
 import { HeartAction } from './HeartAction';
@@ -46,7 +47,7 @@ export function Donation({ eventId, details }: EventSectionProps) {
   return (
     <View style={styles.section} testID="donation-section">
       {donation.loading || !figures ? (
-        <ActivityIndicator color="#7BD6AA" accessibilityLabel="Loading the donation goal" />
+        <ActivityIndicator color={palette.green} accessibilityLabel="Loading the donation goal" />
       ) : (
         <>
           <SectionHeading title="Donation Goal :" action={<HeartAction label="Donate" onPress={donation.openDialog} />} />

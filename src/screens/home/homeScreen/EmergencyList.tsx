@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AjaxGetAnon, hasField, isList, isPresent } from '@/backend';
+import { palette } from '@/theme/palette';
 import { textField } from '@/widgets/fields';
 
-export const EMERGENCY_RED = '#F87171';
+export const EMERGENCY_RED = palette.red;
 /** Each move from one title to the next. */
 export const TICKER_STEP_MS = 20000;
 

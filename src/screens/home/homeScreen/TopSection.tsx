@@ -8,6 +8,7 @@ import { AuthInfo } from '@/state';
 import { InitialsAvatar } from '@/widgets/InitialsAvatar';
 import { OpenMenuButton } from '@/widgets/OpenMenuButton';
 import { CreateBlogPost } from '@/features/posts/CreateBlogPost';
+import { palette } from '@/theme/palette';
 
 import { FadeInView } from './FadeInView';
 
@@ -22,7 +23,7 @@ function RoundButton({
   icon,
   label,
   onPress,
-  color = '#7BD6AA',
+  color = palette.green,
 }: {
   icon: ComponentProps<typeof Feather>['name'];
   label: string;
@@ -71,7 +72,7 @@ export function TopSection({ composerShown, setComposerShown, createdPost, hideP
           <RoundButton icon="search" label="Search" onPress={() => router.push('/search')} />
           <RoundButton icon="message-circle" label="Chats" onPress={() => router.push('/chat')} />
           {composerShown ? (
-            <RoundButton icon="x" label="Close the composer" onPress={hideComposer} color="#F87171" />
+            <RoundButton icon="x" label="Close the composer" onPress={hideComposer} color={palette.red} />
           ) : null}
         </View>
       </View>
