@@ -1,6 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from './IconButton';
 
 type Props = {
   visible: boolean;
@@ -27,9 +28,15 @@ export function Dialog({ visible, title, children, footer, onClose, testID }: Pr
         />
         <View style={styles.card} testID={testID} accessibilityViewIsModal>
           {onClose ? (
-            <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-              <Feather name="x" size={20} color="#333" />
-            </Pressable>
+            <IconButton
+              label="Close"
+              icon={{ set: 'Feather', name: 'x' }}
+              size={20}
+              color="#333"
+              onPress={onClose}
+              frame={20}
+              style={styles.close}
+            />
           ) : null}
           <Text style={styles.title} accessibilityRole="header">
             {title}

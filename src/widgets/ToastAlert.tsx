@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+
+import { IconButton } from './IconButton';
 
 export type ToastStatus = 'info' | 'success' | 'warning' | 'error';
 
@@ -34,9 +36,14 @@ export function ToastAlert({ title, description, status = 'info', onClose }: Pro
         <Feather name={colours.icon} size={18} color={colours.accent} />
         <Text style={styles.title}>{title}</Text>
         {onClose ? (
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close notification" hitSlop={8}>
-            <Feather name="x" size={16} color={palette.slate} />
-          </Pressable>
+          <IconButton
+            label="Close notification"
+            icon={{ set: 'Feather', name: 'x' }}
+            size={16}
+            color={palette.slate}
+            onPress={onClose}
+            frame={16}
+          />
         ) : null}
       </View>
       {description ? <Text style={styles.description}>{description}</Text> : null}

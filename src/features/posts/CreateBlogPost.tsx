@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
@@ -8,6 +7,7 @@ import { AjaxPost } from '@/backend';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, isSignedIn, RefreshBlogState } from '@/state';
 import { palette } from '@/theme/palette';
+import { IconButton } from '@/widgets/IconButton';
 
 import { PictureViewer } from './PictureViewer';
 import { postAccepted, postBody } from './postBody';
@@ -105,15 +105,15 @@ export function CreateBlogPost({ createdPost, hidePostSection }: Props) {
         </Pressable>
       </View>
       {isSignedIn(auth) ? (
-        <Pressable
+        <IconButton
+          label="Add pictures"
+          icon={{ set: 'MaterialCommunityIcons', name: 'image-multiple-outline' }}
+          size={26}
+          color={palette.sage}
           onPress={ChooseFileToUpload}
+          frame={34}
           style={styles.pictureButton}
-          accessibilityRole="button"
-          accessibilityLabel="Add pictures"
-          hitSlop={6}
-        >
-          <MaterialCommunityIcons name="image-multiple-outline" size={26} color={palette.sage} />
-        </Pressable>
+        />
       ) : null}
       {images.length > 0 ? (
         <View style={styles.pictures}>

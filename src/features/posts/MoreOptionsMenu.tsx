@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { IconButton } from '@/widgets/IconButton';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -31,15 +32,15 @@ export function MoreOptionsMenu({ hideViewPost, onViewPost, onReport }: Props) {
   };
   return (
     <>
-      <Pressable
+      <IconButton
+        label="More options menu"
+        icon={{ set: 'MaterialCommunityIcons', name: 'dots-vertical' }}
+        size={22}
+        color="#333"
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel="More options menu"
-        hitSlop={10}
+        frame={30}
         style={styles.dots}
-      >
-        <MaterialCommunityIcons name="dots-vertical" size={22} color="#333" />
-      </Pressable>
+      />
       {open ? (
         <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
           <View style={styles.backdrop}>

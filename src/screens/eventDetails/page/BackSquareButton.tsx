@@ -1,18 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { IconButton } from '@/widgets/IconButton';
 
 /** The event page's own back button: a white rounded square with a left chevron. */
 export function BackSquareButton({ onPress, top }: { onPress: () => void; top: number }) {
   return (
-    <Pressable
+    <IconButton
+      label="Back"
+      icon={{ set: 'MaterialCommunityIcons', name: 'chevron-left' }}
+      size={26}
+      color="#111"
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={8}
+      frame={40}
       style={[styles.square, { top }]}
-    >
-      <MaterialCommunityIcons name="chevron-left" size={26} color="#111" />
-    </Pressable>
+    />
   );
 }
 

@@ -2,13 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AuthInfo } from '@/state';
 import { InitialsAvatar } from '@/widgets/InitialsAvatar';
 import { OpenMenuButton } from '@/widgets/OpenMenuButton';
 import { CreateBlogPost } from '@/features/posts/CreateBlogPost';
 import { palette } from '@/theme/palette';
+import { IconButton } from '@/widgets/IconButton';
 
 import { FadeInView } from './FadeInView';
 
@@ -31,15 +32,15 @@ function RoundButton({
   color?: string;
 }) {
   return (
-    <Pressable
+    <IconButton
+      label={label}
+      icon={{ set: 'Feather', name: icon }}
+      size={18}
+      color="#fff"
       onPress={onPress}
+      frame={34}
       style={[styles.round, { backgroundColor: color }]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-    >
-      <Feather name={icon} size={18} color="#fff" />
-    </Pressable>
+    />
   );
 }
 
