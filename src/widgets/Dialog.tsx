@@ -22,6 +22,7 @@ export function Dialog({ visible, title, children, footer, onClose, testID }: Pr
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           disabled={!onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close dialog"
           accessible={Boolean(onClose)}
           testID="dialog-backdrop"
