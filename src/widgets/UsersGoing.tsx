@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { isRecord } from '@/state/shape';
 
 import { textField } from './fields';
-import { InitialsAvatar } from './InitialsAvatar';
+import { InitialsAvatar, initialsOf } from './InitialsAvatar';
 
 export type PersonGoing = {
   fullName?: string | null;
@@ -23,6 +23,13 @@ export function peopleGoing(list: unknown): PersonGoing[] {
     fullName: textField(person, 'fullName'),
     profileImageUrl: textField(person, 'profileImageUrl'),
   }));
+}
+
+/** The initials the fan shows, in its order, for the people without a picture. */
+export function initialsShown(list: unknown): string[] {
+  return peopleGoing(list)
+    .filter((person) => !person.profileImageUrl)
+    .map((person) => initialsOf(person.fullName));
 }
 
 const SHIFT = 5;

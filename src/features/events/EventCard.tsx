@@ -2,8 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { accessibleName } from '@/widgets/accessibleName';
 import { CachedImage } from '@/widgets/CachedImage';
-import { UsersGoing, type PersonGoing } from '@/widgets/UsersGoing';
+import { initialsShown, UsersGoing, type PersonGoing } from '@/widgets/UsersGoing';
+import { WordGap } from '@/widgets/WordGap';
 
 import { placeLine, type LocationData } from './eventFields';
 import { useOpenEvent } from './useOpenEvent';
@@ -32,27 +34,39 @@ export function EventCard({ uid, title, image, locationData, day, month, volente
       onPress={() => openEvent(uid, { image })}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Every text the card shows, in the order they are written (the date badge last).
+      accessibilityLabel={accessibleName(
+        title,
+        ...initialsShown(imageList),
+        goingText(volenteers),
+        placeLine(locationData),
+        `${day} ${month}`,
+      )}
     >
       <CachedImage url={image} alt={title} style={styles.picture} />
-      <View style={styles.badge}>
-        <Text style={styles.day}>{day}</Text>
-        <Text style={styles.month}>{month}</Text>
-      </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
+        <WordGap />
         <View style={styles.going}>
           <UsersGoing imageList={imageList} dimensions={8} />
           <Text style={styles.goingText}>{goingText(volenteers)}</Text>
+          <WordGap />
         </View>
         <View style={styles.place}>
           <MaterialCommunityIcons name="map-marker-outline" size={16} color={palette.grey} />
           <Text style={styles.placeText} numberOfLines={1}>
             {placeLine(locationData)}
           </Text>
+          <WordGap />
         </View>
+      </View>
+      {/* Drawn over the picture's corner; written after the texts, so that the title comes first. */}
+      <View style={styles.badge}>
+        <Text style={styles.day}>{day}</Text>
+        <WordGap />
+        <Text style={styles.month}>{month}</Text>
       </View>
     </Pressable>
   );

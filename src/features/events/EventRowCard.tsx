@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { accessibleName } from '@/widgets/accessibleName';
+import { WordGap } from '@/widgets/WordGap';
 
 type Props = {
   picture: ReactNode;
@@ -10,17 +12,18 @@ type Props = {
   title: string;
   children?: ReactNode;
   onPress: () => void;
-  accessibilityLabel: string;
+  /** The texts `children` show, in their order, for the card's accessible name. */
+  shownTexts: string[];
 };
 
 /** The panel shared by the event list cards: a picture at the left and up to three lines beside it. */
-export function EventRowCard({ picture, firstLine, title, children, onPress, accessibilityLabel }: Props) {
+export function EventRowCard({ picture, firstLine, title, children, onPress, shownTexts }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      // A record without a title still gives the card a name to be found by.
-      accessibilityLabel={accessibilityLabel || 'Event'}
+      // Named by every text it shows; a record without a title still gives the card a name to be found by.
+      accessibilityLabel={accessibleName(firstLine, title || 'Event', ...shownTexts)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.picture}>{picture}</View>
@@ -28,9 +31,11 @@ export function EventRowCard({ picture, firstLine, title, children, onPress, acc
         <Text style={styles.first} numberOfLines={1}>
           {firstLine}
         </Text>
+        <WordGap />
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
+        <WordGap />
         {children}
       </View>
     </Pressable>

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
-import { InitialsAvatar } from '@/widgets/InitialsAvatar';
+import { accessibleName } from '@/widgets/accessibleName';
+import { InitialsAvatar, initialsOf } from '@/widgets/InitialsAvatar';
+import { WordGap } from '@/widgets/WordGap';
 
 import { postAge } from './postAge';
 import type { PostUser } from './postRecord';
@@ -11,13 +13,21 @@ type Props = { user: PostUser; time: string; onPress: () => void; menu?: ReactNo
 
 /** The author's picture (or initials), name and the post's age; touching it opens the author's profile. */
 export function AuthorRow({ user, time, onPress, menu }: Props) {
+  const age = postAge(time);
+  // The name tells what touching does, then what the row shows: the initials when there is no picture, name and age.
+  const label = accessibleName(
+    `Open ${user.fullName || 'author'}'s profile`,
+    user.profileImage ? undefined : initialsOf(user.fullName),
+    user.fullName,
+    age,
+  );
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onPress}
         style={styles.author}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${user.fullName || 'author'}'s profile`}
+        accessibilityLabel={label}
       >
         {user.profileImage ? (
           <Image source={{ uri: user.profileImage }} style={styles.avatar} alt={user.fullName} />
@@ -28,7 +38,8 @@ export function AuthorRow({ user, time, onPress, menu }: Props) {
           <Text style={styles.name} numberOfLines={1}>
             {user.fullName}
           </Text>
-          <Text style={styles.age}>{postAge(time)}</Text>
+          <WordGap />
+          <Text style={styles.age}>{age}</Text>
         </View>
       </Pressable>
       {menu}
