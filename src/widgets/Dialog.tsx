@@ -16,7 +16,14 @@ type Props = {
 /** A centred modal card over a dimmed screen. */
 export function Dialog({ visible, title, children, footer, onClose, testID }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose ?? (() => undefined)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose ?? (() => undefined)}
+      // On the web the modal is the dialog screen readers announce, by this name.
+      accessibilityLabel={title}
+    >
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -42,7 +42,13 @@ export function MoreOptionsMenu({ hideViewPost, onViewPost, onReport }: Props) {
         style={styles.dots}
       />
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+          accessibilityLabel="Post options"
+        >
           <View style={styles.backdrop}>
             {/* A sibling of the menu, so that its entries stay reachable one by one. */}
             <Pressable

@@ -24,7 +24,7 @@ export default function ImageViewer({ images, onClose }: ImageViewerProps) {
     if (page !== shown) setShown(page);
   };
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} accessibilityLabel="Pictures">
       <View style={styles.screen} testID="image-viewer">
         <FlatList
           data={images}
