@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { api as callService, countServiceCalls, journeyEnvironment } from './harness.mjs';
+import { api as callService, countServiceCalls, journeyEnvironment, namePart } from './harness.mjs';
 
 const journey = journeyEnvironment();
 
@@ -27,9 +27,9 @@ test('the Events tab shows the three lists, and an event from each opens with it
     const [first, ...rest] = await api(path);
     assert.ok(first, `the demo data has ${path}`);
     await page.getByRole('tab', { name: tab, exact: true }).click();
-    const card = page.getByRole('button', { name: first.title, exact: true });
+    const card = page.getByRole('button', { name: namePart(first.title) });
     await card.waitFor();
-    for (const other of rest) await page.getByRole('button', { name: other.title, exact: true }).waitFor();
+    for (const other of rest) await page.getByRole('button', { name: namePart(other.title) }).waitFor();
 
     const details = await api(`Event/GetDetails/${first.encId}`);
     await card.click();
@@ -54,7 +54,7 @@ test('switching tabs back and forth fetches each list once', async () => {
   await page.goto('/');
   await openEventsTab(page);
   const [past] = await api('Events/Past');
-  await page.getByRole('button', { name: past.title, exact: true }).waitFor();
+  await page.getByRole('button', { name: namePart(past.title) }).waitFor();
 
   for (let round = 0; round < 2; round++) {
     for (const { tab } of [...lists, ...lists.slice().reverse()]) {
@@ -63,11 +63,11 @@ test('switching tabs back and forth fetches each list once', async () => {
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await page.getByRole('tab', { name: 'Leaderboard', exact: true }).click();
     await openEventsTab(page);
-    await page.getByRole('button', { name: past.title, exact: true }).waitFor();
+    await page.getByRole('button', { name: namePart(past.title) }).waitFor();
   }
   const [upcoming] = await api('Events/Upcoming');
   await page.getByRole('tab', { name: 'Upcoming', exact: true }).click();
-  await page.getByRole('button', { name: upcoming.title, exact: true }).waitFor();
+  await page.getByRole('button', { name: namePart(upcoming.title) }).waitFor();
 
   for (const { path } of lists) assert.equal(calls(path), 1, `${path} asked once`);
   assert.deepEqual(errors, []);
@@ -80,11 +80,11 @@ test('"My Events" in the side menu opens the lists on their own page with the sa
   await page.goto('/');
   await openEventsTab(page);
   const [past] = await api('Events/Past');
-  await page.getByRole('button', { name: past.title, exact: true }).waitFor();
+  await page.getByRole('button', { name: namePart(past.title) }).waitFor();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'My Events' }).click();
   await page.waitForURL('**/event/events');
-  await page.getByRole('button', { name: past.title, exact: true }).last().waitFor();
+  await page.getByRole('button', { name: namePart(past.title) }).last().waitFor();
   assert.equal(calls('Events/Past'), 1);
   await context.close();
 });

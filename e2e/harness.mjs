@@ -207,3 +207,12 @@ export function countServiceCalls(page) {
   });
   return (path) => counts.get(path) ?? 0;
 }
+
+/**
+ * A name with `text` as one of its comma-separated parts: an event card is named by all it shows
+ * ("12 Jan 2027, Jukskei River Clean-up, Johannesburg, Gauteng"), and found by its title this way.
+ */
+export function namePart(text) {
+  const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(^|, )${escaped}(, |$)`);
+}

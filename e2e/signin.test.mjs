@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_PASSWORD, fillSignIn, signInByApi, journeyEnvironment } from './harness.mjs';
+import { DEMO_PASSWORD, fillSignIn, signInByApi, journeyEnvironment, namePart } from './harness.mjs';
 
 const journey = journeyEnvironment();
 
@@ -20,7 +20,7 @@ test('signing in from the event page keeps the member signed in after the app is
   await page.getByRole('tab', { name: 'Events', exact: true }).click();
   await page.getByRole('tab', { name: 'Upcoming', exact: true }).click();
   const upcoming = await (await fetch(`${journey.backend.origin}/api/Events/Upcoming`)).json();
-  await page.getByRole('button', { name: upcoming[0].title, exact: true }).click();
+  await page.getByRole('button', { name: namePart(upcoming[0].title) }).click();
   await page.getByRole('heading', { name: upcoming[0].title, exact: true }).waitFor();
 
   // Signed out, volunteering sends the member to the sign-in.

@@ -2,10 +2,12 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SceneMap, TabBar, TabView, type TabBarProps } from 'react-native-tab-view';
 
+import { palette } from '@/theme/palette';
+
 export type AccentTab<Key extends string> = { key: Key; title: string };
 
 /** The accent green of a focused tab's label and of the indicator under it. */
-export const TAB_ACCENT = '#86C3A6';
+export const TAB_ACCENT = palette.sage;
 
 type Props<Key extends string> = {
   tabs: AccentTab<Key>[];

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 type Props = {
   label: string;
   onPress?: () => void;
@@ -27,7 +29,7 @@ export function ArrowButton({ label, onPress, isLoading = false, style, spinnerT
         <Text style={styles.text}>{label}</Text>
       )}
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="arrow-right" size={20} color="#7BD6AA" />
+        <MaterialCommunityIcons name="arrow-right" size={20} color={palette.green} />
       </View>
     </Pressable>
   );
@@ -37,7 +39,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 56,
     borderRadius: 16,
-    backgroundColor: '#7BD6AA',
+    backgroundColor: palette.green,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 56,

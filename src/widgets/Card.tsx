@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 import { InitialsAvatar } from './InitialsAvatar';
 
 type Props = {
@@ -28,7 +30,7 @@ export function Card({ Name = '', pos, contributon, imageUrl, pointSystem }: Pro
       {imageUrl ? (
         <Image source={{ uri: imageUrl }} style={styles.picture} alt={Name} accessibilityLabel={Name} />
       ) : (
-        <InitialsAvatar name={Name} size={45} color="#7BD6AA" />
+        <InitialsAvatar name={Name} size={45} color={palette.green} />
       )}
       <View style={styles.spread}>
         <Text style={[styles.name, { maxWidth: pos !== undefined ? 128 : 256 }]} numberOfLines={1}>
@@ -44,7 +46,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F6FB',
+    backgroundColor: palette.card,
     borderRadius: 12,
     padding: 10,
     marginVertical: 4,

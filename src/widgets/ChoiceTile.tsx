@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 type Props = {
   /** What a screen reader says for the tile. */
   label: string;
@@ -36,7 +38,7 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   tile: {
     width: '100%',
-    backgroundColor: '#F5F6FB',
+    backgroundColor: palette.card,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
@@ -45,5 +47,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
   },
-  selected: { borderWidth: 2, borderColor: '#86C3A6' },
+  selected: { borderWidth: 2, borderColor: palette.sage },
 });

@@ -1,6 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from './IconButton';
 
 type Props = {
   visible: boolean;
@@ -15,21 +16,35 @@ type Props = {
 /** A centred modal card over a dimmed screen. */
 export function Dialog({ visible, title, children, footer, onClose, testID }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose ?? (() => undefined)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose ?? (() => undefined)}
+      // On the web the modal is the dialog screen readers announce, by this name.
+      accessibilityLabel={title}
+    >
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           disabled={!onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close dialog"
           accessible={Boolean(onClose)}
           testID="dialog-backdrop"
         />
         <View style={styles.card} testID={testID} accessibilityViewIsModal>
           {onClose ? (
-            <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-              <Feather name="x" size={20} color="#333" />
-            </Pressable>
+            <IconButton
+              label="Close"
+              icon={{ set: 'Feather', name: 'x' }}
+              size={20}
+              color="#333"
+              onPress={onClose}
+              frame={20}
+              style={styles.close}
+            />
           ) : null}
           <Text style={styles.title} accessibilityRole="header">
             {title}

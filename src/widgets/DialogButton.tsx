@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 type Props = { label: string; onPress: () => void; isLoading?: boolean };
 
 /** The full-width green button at the foot of the giving dialogs; a spinner replaces the text while loading. */
@@ -22,7 +24,7 @@ const styles = StyleSheet.create({
     width: '100%',
     minHeight: 48,
     borderRadius: 10,
-    backgroundColor: '#7BD6AA',
+    backgroundColor: palette.green,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,

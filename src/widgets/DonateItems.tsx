@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 import { ChoiceTile } from './ChoiceTile';
 
 type Props = {
@@ -27,7 +29,7 @@ export function DonateItems({ role, count, unit, selected, onPress }: Props) {
         {role}
       </Text>
       {count === 0 ? (
-        <MaterialCommunityIcons name="check-circle-outline" size={24} color="#86C3A6" testID="donate-item-met" />
+        <MaterialCommunityIcons name="check-circle-outline" size={24} color={palette.sage} testID="donate-item-met" />
       ) : (
         <Text style={styles.count}>{wanted}</Text>
       )}

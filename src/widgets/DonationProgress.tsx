@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 import { CachedImage } from './CachedImage';
 import { groupDigits } from './Card';
 
@@ -60,5 +62,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: '#5E5E5E' },
   figure: { fontSize: 18, fontWeight: '600', color: '#111', marginBottom: 6 },
   track: { height: 10, borderRadius: 5, backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 5, backgroundColor: '#7BD6AA' },
+  fill: { height: '100%', borderRadius: 5, backgroundColor: palette.green },
 });

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Props = {
@@ -16,7 +18,7 @@ type Props = {
 };
 
 /** One row of an icon and a grey title (a date, a place, a total). */
-export function Info({ title, icon, iconSize = 16, iconColor = '#7BD6AA', shadow }: Props) {
+export function Info({ title, icon, iconSize = 16, iconColor = palette.green, shadow }: Props) {
   return (
     <View
       style={[
@@ -42,5 +44,5 @@ export function Info({ title, icon, iconSize = 16, iconColor = '#7BD6AA', shadow
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4, flexShrink: 1 },
-  title: { color: '#6B7280', fontSize: 14, flexShrink: 1 },
+  title: { color: palette.grey, fontSize: 14, flexShrink: 1 },
 });

@@ -1,6 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-export const AVATAR_GREEN = '#7BD6AA';
+import { palette } from '@/theme/palette';
+
+import { WordGap } from './WordGap';
+
+export const AVATAR_GREEN = palette.green;
 
 /** Up to two capital letters from the first two words of a name; none for an empty name. */
 export function initialsOf(name: unknown): string {
@@ -32,6 +36,7 @@ export function InitialsAvatar({ name, size, color = AVATAR_GREEN, testID }: Pro
       <Text style={[styles.letters, { fontSize: Math.max(10, size * 0.4) }]} numberOfLines={1}>
         {initialsOf(name)}
       </Text>
+      <WordGap />
     </View>
   );
 }

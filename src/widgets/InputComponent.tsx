@@ -1,6 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+
+import { palette } from '@/theme/palette';
+
+import { IconButton } from './IconButton';
 
 type Props = {
   heading?: string;
@@ -52,17 +56,17 @@ export function InputComponent({
           accessibilityLabel={heading || placeholder}
         />
         {password ? (
-          <Pressable
+          <IconButton
+            label={hidden ? 'Show password' : 'Hide password'}
+            icon={
+              <View testID={`icon-${eyeIcon}`}>
+                <MaterialIcons name={eyeIcon} size={22} color={palette.grey} />
+              </View>
+            }
             onPress={() => setHidden((was) => !was)}
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-            hitSlop={8}
+            frame={22}
             style={styles.eye}
-          >
-            <View testID={`icon-${eyeIcon}`}>
-              <MaterialIcons name={eyeIcon} size={22} color="#6B7280" />
-            </View>
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
@@ -77,7 +81,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: palette.border,
     borderRadius: 12,
     paddingHorizontal: 12,
     backgroundColor: '#fff',

@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 /** The prompt of signed-out screens: "Login / Register". */
 export function LoginOrRegister() {
   const router = useRouter();
@@ -24,6 +26,6 @@ export function LoginOrRegister() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, paddingVertical: 12 },
-  link: { color: '#86C3A6', fontSize: 17, fontWeight: '600' },
+  link: { color: palette.sage, fontSize: 17, fontWeight: '600' },
   slash: { color: '#333', fontSize: 17 },
 });

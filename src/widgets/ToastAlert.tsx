@@ -1,5 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/theme/palette';
+
+import { IconButton } from './IconButton';
 
 export type ToastStatus = 'info' | 'success' | 'warning' | 'error';
 
@@ -11,16 +15,16 @@ type Props = {
   onClose?: () => void;
 };
 
-const palette: Record<ToastStatus, { accent: string; background: string; icon: 'info' | 'check-circle' | 'alert-triangle' | 'alert-circle' }> = {
+const statusColours: Record<ToastStatus, { accent: string; background: string; icon: 'info' | 'check-circle' | 'alert-triangle' | 'alert-circle' }> = {
   info: { accent: '#2563EB', background: '#DBEAFE', icon: 'info' },
   success: { accent: '#16A34A', background: '#DCFCE7', icon: 'check-circle' },
   warning: { accent: '#D97706', background: '#FEF3C7', icon: 'alert-triangle' },
-  error: { accent: '#DC2626', background: '#FEE2E2', icon: 'alert-circle' },
+  error: { accent: palette.danger, background: '#FEE2E2', icon: 'alert-circle' },
 };
 
 /** The left-accent alert box of the Home screen's toasts: status icon and title, then the description. */
 export function ToastAlert({ title, description, status = 'info', onClose }: Props) {
-  const colours = palette[status];
+  const colours = statusColours[status];
   return (
     <View
       style={[styles.box, { backgroundColor: colours.background, borderLeftColor: colours.accent }]}
@@ -32,9 +36,14 @@ export function ToastAlert({ title, description, status = 'info', onClose }: Pro
         <Feather name={colours.icon} size={18} color={colours.accent} />
         <Text style={styles.title}>{title}</Text>
         {onClose ? (
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close notification" hitSlop={14}>
-            <Feather name="x" size={16} color="#374151" />
-          </Pressable>
+          <IconButton
+            label="Close notification"
+            icon={{ set: 'Feather', name: 'x' }}
+            size={16}
+            color={palette.slate}
+            onPress={onClose}
+            frame={16}
+          />
         ) : null}
       </View>
       {description ? <Text style={styles.description}>{description}</Text> : null}
@@ -54,5 +63,5 @@ const styles = StyleSheet.create({
   },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flexShrink: 1, fontWeight: '700', fontSize: 15, color: '#111827', marginRight: 8 },
-  description: { marginTop: 4, fontSize: 13, color: '#374151' },
+  description: { marginTop: 4, fontSize: 13, color: palette.slate },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { readValue } from '@/backend/answer';
 import { peopleGoing } from '@/backend/api/events.schema';
 
-import { InitialsAvatar } from './InitialsAvatar';
+import { InitialsAvatar, initialsOf } from './InitialsAvatar';
 
 /** A person as the fan draws them; the event schemas' people going fit it. */
 export type PersonGoing = {
@@ -16,6 +16,13 @@ type Props = {
   /** Picture height in layout units; pictures are one unit wider. */
   dimensions?: number;
 };
+
+/** The initials the fan shows, in its order, for the people without a picture. */
+export function initialsShown(list: unknown): string[] {
+  return (readValue(peopleGoing, list) ?? [])
+    .filter((person) => !person.profileImageUrl)
+    .map((person) => initialsOf(person.fullName));
+}
 
 const SHIFT = 5;
 const RAISE = 18;

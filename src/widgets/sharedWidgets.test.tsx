@@ -6,6 +6,7 @@ import { ButtonAbsolute } from './ButtonAbsolute';
 import { Card, cardFigure } from './Card';
 import { InputComponent } from './InputComponent';
 import { initialsOf } from './InitialsAvatar';
+import { NoticeDialog } from './NoticeDialog';
 import { UsersGoing, type PersonGoing } from './UsersGoing';
 
 describe('UsersGoing', () => {
@@ -124,4 +125,21 @@ test.each([
   [{ name: 'Ann' }, ''],
 ])('initials of %p are %p', (name, expected) => {
   expect(initialsOf(name)).toBe(expected);
+});
+
+describe('NoticeDialog', () => {
+  test.each([
+    ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'Done' }))],
+    ['the close cross', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['a touch outside', () => fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }))],
+  ])('shows its title, text and button, and %s closes it', (_, close) => {
+    const onClose = jest.fn();
+    render(<NoticeDialog visible title="All set" text="We will write to you." button="Done" onClose={onClose} testID="notice" />);
+    const dialog = screen.getByTestId('notice');
+    expect(dialog).toContainElement(screen.getByRole('header', { name: 'All set' }));
+    expect(dialog).toContainElement(screen.getByText('We will write to you.'));
+    expect(onClose).not.toHaveBeenCalled();
+    close();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

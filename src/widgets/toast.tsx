@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { palette } from '@/theme/palette';
+
 import { ToastAlert, type ToastStatus } from './ToastAlert';
 
 /** How long a toast stays before it hides by itself (its close button, where it has one, hides it sooner). */
@@ -40,9 +42,9 @@ function solid(background: string): ToastConfig[string] {
 }
 
 export const toastConfig: ToastConfig = {
-  danger: solid('#DC2626'),
+  danger: solid(palette.danger),
   success: solid('#16A34A'),
-  info: solid('#374151'),
+  info: solid(palette.slate),
   alert: ({ text1, text2, props, isVisible }) => (
     <Shown visible={isVisible}>
       <ToastAlert

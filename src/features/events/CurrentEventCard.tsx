@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { UsersGoing, type PersonGoing } from '@/widgets/UsersGoing';
+import { initialsShown, UsersGoing, type PersonGoing } from '@/widgets/UsersGoing';
 
 import { goingText } from './EventCard';
 import { EventRowCard, eventPictureStyle, placeStyle } from './EventRowCard';
@@ -18,7 +18,7 @@ export function CurrentEventCard({ uid, title, locationData, volenteers, imageLi
       firstLine={goingText(volenteers)}
       title={title}
       onPress={() => openEvent(uid)}
-      accessibilityLabel={title}
+      shownTexts={[...initialsShown(imageList), placeLine(locationData)]}
     >
       {imageList && imageList.length > 0 ? (
         <View style={styles.avatars}>

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+import { accessibleName } from '@/widgets/accessibleName';
+import { WordGap } from '@/widgets/WordGap';
+
 type Props = {
   picture: ReactNode;
   /** The accent line at the top. */
@@ -8,17 +12,18 @@ type Props = {
   title: string;
   children?: ReactNode;
   onPress: () => void;
-  accessibilityLabel: string;
+  /** The texts `children` show, in their order, for the card's accessible name. */
+  shownTexts: string[];
 };
 
 /** The panel shared by the event list cards: a picture at the left and up to three lines beside it. */
-export function EventRowCard({ picture, firstLine, title, children, onPress, accessibilityLabel }: Props) {
+export function EventRowCard({ picture, firstLine, title, children, onPress, shownTexts }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      // A record without a title still gives the card a name to be found by.
-      accessibilityLabel={accessibilityLabel || 'Event'}
+      // Named by every text it shows; a record without a title still gives the card a name to be found by.
+      accessibilityLabel={accessibleName(firstLine, title || 'Event', ...shownTexts)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.picture}>{picture}</View>
@@ -26,9 +31,11 @@ export function EventRowCard({ picture, firstLine, title, children, onPress, acc
         <Text style={styles.first} numberOfLines={1}>
           {firstLine}
         </Text>
+        <WordGap />
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
+        <WordGap />
         {children}
       </View>
     </Pressable>
@@ -37,21 +44,21 @@ export function EventRowCard({ picture, firstLine, title, children, onPress, acc
 
 export const eventPictureStyle = { width: 70, height: 70, borderRadius: 12 } as const;
 
-export const placeStyle = StyleSheet.create({ place: { color: '#6B7280', fontSize: 13, marginTop: 2 } }).place;
+export const placeStyle = StyleSheet.create({ place: { color: palette.grey, fontSize: 13, marginTop: 2 } }).place;
 
 const styles = StyleSheet.create({
   card: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F6FB',
+    backgroundColor: palette.card,
     borderRadius: 14,
     padding: 10,
     marginVertical: 5,
   },
   pressed: { opacity: 0.8 },
-  picture: { width: 70, height: 70, borderRadius: 12, overflow: 'hidden', backgroundColor: '#E5E7EB' },
+  picture: { width: 70, height: 70, borderRadius: 12, overflow: 'hidden', backgroundColor: palette.line },
   lines: { flex: 1, marginLeft: 12 },
-  first: { color: '#86C3A6', fontSize: 13, fontWeight: '600', maxWidth: '90%' },
+  first: { color: palette.sage, fontSize: 13, fontWeight: '600', maxWidth: '90%' },
   title: { color: '#111', fontSize: 17, fontWeight: '600', marginTop: 2 },
 });

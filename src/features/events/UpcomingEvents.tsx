@@ -17,7 +17,7 @@ export function UpcomingEvents({ uid, title, locationData, timeData = '', image 
       firstLine={timeData}
       title={title}
       onPress={() => openEvent(uid)}
-      accessibilityLabel={title}
+      shownTexts={[placeLine(locationData)]}
     >
       <Text style={placeStyle} numberOfLines={1}>
         {placeLine(locationData)}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
 import { Dialog } from '@/widgets/Dialog';
 import { DialogButton } from '@/widgets/DialogButton';
 
@@ -58,12 +59,12 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#86C3A6',
+    borderColor: palette.sage,
     alignItems: 'center',
     justifyContent: 'center',
   },
   presetChosen: { backgroundColor: '#E8F6EF' },
   presetText: { fontSize: 14, fontWeight: '600', color: '#111' },
   label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 6 },
-  field: { borderWidth: 1, borderColor: '#D1D5DB', borderRadius: 10, paddingHorizontal: 12, minHeight: 44, fontSize: 16 },
+  field: { borderWidth: 1, borderColor: palette.border, borderRadius: 10, paddingHorizontal: 12, minHeight: 44, fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { palette } from '@/theme/palette';
 import { Dialog } from '@/widgets/Dialog';
 import { DialogButton } from '@/widgets/DialogButton';
 
@@ -49,5 +50,5 @@ export function ConsumableAmountDialog({ form, blankAtZero = false }: Props) {
 
 const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 6 },
-  field: { borderWidth: 1, borderColor: '#D1D5DB', borderRadius: 10, paddingHorizontal: 12, minHeight: 44, fontSize: 16 },
+  field: { borderWidth: 1, borderColor: palette.border, borderRadius: 10, paddingHorizontal: 12, minHeight: 44, fontSize: 16 },
 });

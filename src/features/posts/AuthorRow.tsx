@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InitialsAvatar } from '@/widgets/InitialsAvatar';
+import { palette } from '@/theme/palette';
+import { accessibleName } from '@/widgets/accessibleName';
+import { InitialsAvatar, initialsOf } from '@/widgets/InitialsAvatar';
+import { WordGap } from '@/widgets/WordGap';
 
 import { postAge } from './postAge';
 import type { PostUser } from './postRecord';
@@ -10,13 +13,21 @@ type Props = { user: PostUser; time: string; onPress: () => void; menu?: ReactNo
 
 /** The author's picture (or initials), name and the post's age; touching it opens the author's profile. */
 export function AuthorRow({ user, time, onPress, menu }: Props) {
+  const age = postAge(time);
+  // The name tells what touching does, then what the row shows: the initials when there is no picture, name and age.
+  const label = accessibleName(
+    `Open ${user.fullName || 'author'}'s profile`,
+    user.profileImage ? undefined : initialsOf(user.fullName),
+    user.fullName,
+    age,
+  );
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onPress}
         style={styles.author}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${user.fullName || 'author'}'s profile`}
+        accessibilityLabel={label}
       >
         {user.profileImage ? (
           <Image source={{ uri: user.profileImage }} style={styles.avatar} alt={user.fullName} />
@@ -27,7 +38,8 @@ export function AuthorRow({ user, time, onPress, menu }: Props) {
           <Text style={styles.name} numberOfLines={1}>
             {user.fullName}
           </Text>
-          <Text style={styles.age}>{postAge(time)}</Text>
+          <WordGap />
+          <Text style={styles.age}>{age}</Text>
         </View>
       </Pressable>
       {menu}
@@ -41,5 +53,5 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20 },
   texts: { flex: 1 },
   name: { fontWeight: '700', fontSize: 15, color: '#111' },
-  age: { color: '#6B7280', fontSize: 12, marginTop: 2 },
+  age: { color: palette.grey, fontSize: 12, marginTop: 2 },
 });

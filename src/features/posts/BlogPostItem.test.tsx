@@ -147,6 +147,26 @@ describe('BlogPostItem report', () => {
   });
 });
 
+describe('BlogPostItem author row', () => {
+  test.each([
+    // the picture, or else the initials, then the name and the post's age, all in the row's name
+    ['without a picture', '', "Open Lerato Mokoena's profile, LM, Lerato Mokoena, "],
+    ['with a picture', 'https://pics.test/lerato.jpg', "Open Lerato Mokoena's profile, Lerato Mokoena, "],
+  ])('%s, the row is named by what it does and every text it shows, and opens the profile', async (_, picture, start) => {
+    renderPost(post({ postEnqId: 'p1', userImageUrl: picture, createdOn: new Date(Date.now() - 3 * 86400000).toISOString() }));
+    fireEvent.press(screen.getByRole('button', { name: `${start}3 days ago` }));
+    await screen.findByText('Profile screen');
+  });
+
+  test('each picture of the collage is a button named by its number', () => {
+    renderPost(post({ postEnqId: 'p1', images: ['https://pics.test/1.jpg', 'https://pics.test/2.jpg'] }));
+    expect(screen.getAllByRole('button', { name: /^Picture \d$/ }).map((node) => node.props.accessibilityLabel)).toEqual([
+      'Picture 1',
+      'Picture 2',
+    ]);
+  });
+});
+
 describe('BlogPostItem pictures, community and share', () => {
   test('seven pictures: five in the collage, all seven in the viewer', async () => {
     const images = Array.from({ length: 7 }, (_, i) => `https://pics.test/${i + 1}.jpg`);

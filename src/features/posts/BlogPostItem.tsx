@@ -7,6 +7,7 @@ import { reportPost } from '@/backend/api/posts';
 import { useRequireSignIn } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, SelectedCommunity } from '@/state';
+import { palette } from '@/theme/palette';
 
 import { AuthorRow } from './AuthorRow';
 import { CommunityChip } from './CommunityChip';
@@ -103,7 +104,7 @@ function BlogPostItemCard(props: BlogPostItemProps) {
 export const BlogPostItem = memo(BlogPostItemCard);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 8, borderBottomColor: '#F5F6FB' },
+  card: { backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 8, borderBottomColor: palette.card },
   text: { fontSize: 15, color: '#1F2937', marginTop: 10, lineHeight: 21 },
   pictures: { marginTop: 10, alignItems: 'center' },
   actions: { flexDirection: 'row', gap: 10, marginTop: 12 },

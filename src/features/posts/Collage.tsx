@@ -78,7 +78,7 @@ export function Collage({
                   onPress={onPress}
                   disabled={!onPress}
                   style={styles.cell}
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={`Picture ${number}`}
                   accessibilityHint={pressHint}
                 >

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -8,6 +7,8 @@ import { createPost as sendNewPost, type CreatePostBody } from '@/backend/api/po
 import { useRequireSignIn, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, isSignedIn, RefreshBlogState } from '@/state';
+import { palette } from '@/theme/palette';
+import { IconButton } from '@/widgets/IconButton';
 
 import { PictureViewer } from './PictureViewer';
 import { postBody } from './postBody';
@@ -106,15 +107,15 @@ export function CreateBlogPost({ createdPost, hidePostSection, community }: Prop
         </Pressable>
       </View>
       {isSignedIn(auth) ? (
-        <Pressable
+        <IconButton
+          label="Add pictures"
+          icon={{ set: 'MaterialCommunityIcons', name: 'image-multiple-outline' }}
+          size={26}
+          color={palette.sage}
           onPress={ChooseFileToUpload}
+          frame={34}
           style={styles.pictureButton}
-          accessibilityRole="button"
-          accessibilityLabel="Add pictures"
-          hitSlop={6}
-        >
-          <MaterialCommunityIcons name="image-multiple-outline" size={26} color="#86C3A6" />
-        </Pressable>
+        />
       ) : null}
       {images.length > 0 ? (
         <View style={styles.pictures}>
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     maxHeight: 140,
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: palette.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     borderRadius: 10,
-    backgroundColor: '#7BD6AA',
+    backgroundColor: palette.green,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '@/platform/links';
+import { palette } from '@/theme/palette';
 
 import type { PostMeta } from './postRecord';
 
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   picture: { width: '100%', height: 160, borderRadius: 8, marginBottom: 8 },
-  title: { color: '#86C3A6', fontWeight: '700', fontSize: 16 },
-  description: { color: '#374151', marginTop: 4, fontSize: 14 },
+  title: { color: palette.sage, fontWeight: '700', fontSize: 16 },
+  description: { color: palette.slate, marginTop: 4, fontSize: 14 },
 });

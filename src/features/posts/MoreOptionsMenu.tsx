@@ -2,13 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+import { IconButton } from '@/widgets/IconButton';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One entry of the menu: its icon and text, red for the one that reports. */
 function MenuItem({ icon, label, onPress, danger }: { icon: IconName; label: string; onPress: () => void; danger?: boolean }) {
   return (
     <Pressable onPress={onPress} style={styles.item} accessibilityRole="menuitem" accessibilityLabel={label}>
-      <MaterialCommunityIcons name={icon} size={danger ? 18 : 20} color={danger ? '#DC2626' : '#111'} />
+      <MaterialCommunityIcons name={icon} size={danger ? 18 : 20} color={danger ? palette.danger : '#111'} />
       <Text style={[styles.itemText, danger && styles.danger]}>{label}</Text>
     </Pressable>
   );
@@ -29,17 +32,23 @@ export function MoreOptionsMenu({ hideViewPost, onViewPost, onReport }: Props) {
   };
   return (
     <>
-      <Pressable
+      <IconButton
+        label="More options menu"
+        icon={{ set: 'MaterialCommunityIcons', name: 'dots-vertical' }}
+        size={22}
+        color="#333"
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel="More options menu"
-        hitSlop={10}
+        frame={30}
         style={styles.dots}
-      >
-        <MaterialCommunityIcons name="dots-vertical" size={22} color="#333" />
-      </Pressable>
+      />
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+          accessibilityLabel="Post options"
+        >
           <View style={styles.backdrop}>
             {/* A sibling of the menu, so that its entries stay reachable one by one. */}
             <Pressable
@@ -67,5 +76,5 @@ const styles = StyleSheet.create({
   menu: { backgroundColor: '#fff', borderRadius: 12, paddingVertical: 6, minWidth: 220 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
   itemText: { fontSize: 16, color: '#111' },
-  danger: { color: '#DC2626' },
+  danger: { color: palette.danger },
 });

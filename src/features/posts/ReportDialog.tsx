@@ -1,6 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
 import { Dialog } from '@/widgets/Dialog';
 
 /** "Cancel" in grey, "Report" in the danger style. */
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   reason: {
     minHeight: 96,
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: palette.border,
     borderRadius: 8,
     padding: 10,
     textAlignVertical: 'top',
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 8 },
   cancel: { backgroundColor: '#F3F4F6' },
   cancelText: { color: '#111', fontWeight: '600' },
-  danger: { backgroundColor: '#DC2626' },
+  danger: { backgroundColor: palette.danger },
   dangerText: { color: '#fff', fontWeight: '700' },
 });

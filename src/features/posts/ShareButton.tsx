@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { shareMessage } from '@/platform/share';
 import { settings } from '@/settings';
+import { IconButton } from '@/widgets/IconButton';
 
 /** The companion site's page of a post. */
 export function shareMessageFor(postId: string): string {
@@ -17,9 +17,15 @@ export function ShareButton({ postId }: { postId: string }) {
     if (outcome.type === 'failed') showAlert(outcome.message);
   };
   return (
-    <Pressable onPress={ShareButtonClicked} style={styles.box} accessibilityRole="button" accessibilityLabel="Share post">
-      <MaterialCommunityIcons name="share" size={22} color="#000" />
-    </Pressable>
+    <IconButton
+      label="Share post"
+      icon={{ set: 'MaterialCommunityIcons', name: 'share' }}
+      size={22}
+      color="#000"
+      onPress={() => void ShareButtonClicked()}
+      frame={38}
+      style={styles.box}
+    />
   );
 }
 

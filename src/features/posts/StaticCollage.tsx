@@ -1,5 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { palette } from '@/theme/palette';
+import { IconButton } from '@/widgets/IconButton';
 
 import { Collage, usePostCollageFrame } from './Collage';
 import type { CollageImage } from './collageLayout';
@@ -10,15 +12,15 @@ type Props = { images: string[]; onDelete: (address: string) => void; onPress: (
 export function StaticCollage({ images, onDelete, onPress }: Props) {
   const frame = usePostCollageFrame(images.length);
   const deleteButton = (image: CollageImage) => (
-    <Pressable
+    <IconButton
+      label="Delete picture"
+      icon={{ set: 'MaterialCommunityIcons', name: 'delete-forever-outline' }}
+      size={20}
+      color={palette.red}
       onPress={() => onDelete(String(image))}
+      frame={32}
       style={styles.delete}
-      accessibilityRole="button"
-      accessibilityLabel="Delete picture"
-      hitSlop={6}
-    >
-      <MaterialCommunityIcons name="delete-forever-outline" size={20} color="#F87171" />
-    </Pressable>
+    />
   );
   return (
     <Collage

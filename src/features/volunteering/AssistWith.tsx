@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
 import { ChoiceTile } from '@/widgets/ChoiceTile';
 
 type Props = {
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#86C3A6',
+    backgroundColor: palette.sage,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 import { currentAlert, enqueueAlert, type QueuedAlert, removeAlert, subscribeAlerts } from './queue';
 import type { AlertButton, ShowAlert } from './types';
 
@@ -35,7 +37,13 @@ export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(alert)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dismiss(alert)}
+      accessibilityLabel={alert.title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -93,6 +101,6 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: 16, color: '#2F7D5B', fontWeight: '600' },
-  destructive: { color: '#F87171' },
+  destructive: { color: palette.red },
   cancel: { fontWeight: '400' },
 });

@@ -1,10 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import {
   FlatList,
   Image,
   Modal,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,6 +10,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { IconButton } from '@/widgets/IconButton';
 
 import type { ImageViewerProps } from './types';
 
@@ -24,7 +24,7 @@ export default function ImageViewer({ images, onClose }: ImageViewerProps) {
     if (page !== shown) setShown(page);
   };
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} accessibilityLabel="Pictures">
       <View style={styles.screen} testID="image-viewer">
         <FlatList
           data={images}
@@ -46,15 +46,14 @@ export default function ImageViewer({ images, onClose }: ImageViewerProps) {
           )}
         />
         <Text style={styles.counter}>{`${shown + 1} / ${images.length}`}</Text>
-        <Pressable
+        <IconButton
+          label="Close pictures"
+          icon={{ set: 'Feather', name: 'x' }}
+          size={28}
+          color="#fff"
           onPress={onClose}
           style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="Close pictures"
-          hitSlop={12}
-        >
-          <Feather name="x" size={28} color="#fff" />
-        </Pressable>
+        />
       </View>
     </Modal>
   );
@@ -63,5 +62,5 @@ export default function ImageViewer({ images, onClose }: ImageViewerProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   counter: { position: 'absolute', top: 48, alignSelf: 'center', color: '#fff', fontSize: 15 },
-  close: { position: 'absolute', top: 40, right: 20, padding: 6 },
+  close: { position: 'absolute', top: 40, right: 20 },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openUrl } from '@/platform/links';
 import { settings } from '@/settings';
+import { palette } from '@/theme/palette';
 import { InputComponent } from '@/widgets/InputComponent';
 
 import { LogInButton } from './login/LogInButton';
@@ -58,7 +59,7 @@ export default function LoginScreen() {
             placeholder="Email Address"
             value={email}
             setItem={setEmail}
-            leftIcon={<MaterialCommunityIcons name="email-outline" size={20} color="#6B7280" />}
+            leftIcon={<MaterialCommunityIcons name="email-outline" size={20} color={palette.grey} />}
             returnKeyType="next"
             onSubmitEditing={() => passwordRef.current?.focus()}
           />
@@ -70,7 +71,7 @@ export default function LoginScreen() {
             value={password}
             setItem={setPassword}
             password
-            leftIcon={<MaterialCommunityIcons name="lock-outline" size={20} color="#6B7280" />}
+            leftIcon={<MaterialCommunityIcons name="lock-outline" size={20} color={palette.grey} />}
             onSubmitEditing={() => void loginAuth()}
           />
           <Message text={errors.password} />
@@ -97,10 +98,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { flexGrow: 1, paddingHorizontal: 22, paddingBottom: 40 },
   title: { fontSize: 28, fontWeight: '700', color: '#111', textAlign: 'center' },
-  subtitle: { fontSize: 15, color: '#6B7280', textAlign: 'center', marginTop: 6, marginBottom: 24 },
-  error: { color: '#DC2626', fontSize: 13, marginTop: 2, marginBottom: 4 },
+  subtitle: { fontSize: 15, color: palette.grey, textAlign: 'center', marginTop: 6, marginBottom: 24 },
+  error: { color: palette.danger, fontSize: 13, marginTop: 2, marginBottom: 4 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  link: { color: '#86C3A6', fontSize: 15, fontWeight: '600' },
+  link: { color: palette.sage, fontSize: 15, fontWeight: '600' },
   signUp: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 20 },
-  plain: { color: '#374151', fontSize: 15 },
+  plain: { color: palette.slate, fontSize: 15 },
 });

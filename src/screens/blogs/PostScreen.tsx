@@ -9,6 +9,7 @@ import { useLoad } from '@/hooks';
 import { AuthInfo } from '@/state';
 import { PostCard } from '@/features/posts/PostCard';
 import type { PostRecord } from '@/features/posts/postRecord';
+import { palette } from '@/theme/palette';
 
 import { PostGoneNotice } from './PostGoneNotice';
 
@@ -77,5 +78,5 @@ export default function CommunityPosts() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  notice: { textAlign: 'center', color: '#6B7280', padding: 24, fontSize: 15 },
+  notice: { textAlign: 'center', color: palette.grey, padding: 24, fontSize: 15 },
 });

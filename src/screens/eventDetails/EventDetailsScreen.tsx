@@ -9,6 +9,7 @@ import { shareMessage } from '@/platform/share';
 import { CachedImage } from '@/widgets/CachedImage';
 import { Info } from '@/widgets/Info';
 import { useBackOrRoot } from '@/features/navigation/backOrRoot';
+import { palette } from '@/theme/palette';
 
 import { BackSquareButton } from './page/BackSquareButton';
 import { Description } from './page/Description';
@@ -89,7 +90,7 @@ export default function Index() {
                 description={fromDate.dayOfWeek}
                 icon="calendar"
                 iconSize={16}
-                iconColor="#7BD6AA"
+                iconColor={palette.green}
               />
             </View>
             <Pressable
@@ -103,7 +104,7 @@ export default function Index() {
                 description={`${details.locationData.country}, ${details.locationData.province}`}
                 icon="map-marker"
                 iconSize={16}
-                iconColor="#7BD6AA"
+                iconColor={palette.green}
               />
             </Pressable>
           </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { openMail } from '@/platform/links';
 import { settings } from '@/settings';
 import { BannedState, useLogoutUser } from '@/state';
+import { palette } from '@/theme/palette';
 import { Dialog } from '@/widgets/Dialog';
 
 /** Open exactly while the member is banned; "Logout" is the only way out. */
@@ -35,6 +36,6 @@ export function BannedDialog() {
 const styles = StyleSheet.create({
   body: { fontSize: 15, color: '#333', lineHeight: 22 },
   link: { color: '#2563EB', textDecorationLine: 'underline' },
-  logout: { backgroundColor: '#DC2626', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  logout: { backgroundColor: palette.danger, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   logoutText: { color: '#fff', fontWeight: '700', fontSize: 16 },
 });

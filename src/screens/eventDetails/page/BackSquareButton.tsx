@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { IconButton } from '@/widgets/IconButton';
 
 /**
  * The event page's own back button: a white rounded square with a left chevron, floating over the
@@ -7,14 +8,15 @@ import { Pressable, StyleSheet } from 'react-native';
  */
 export function BackSquareButton({ onPress, top }: { onPress: () => void; top: number }) {
   return (
-    <Pressable
+    <IconButton
+      label="Back"
+      icon={{ set: 'MaterialCommunityIcons', name: 'chevron-left' }}
+      size={28}
+      color="#111"
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+      frame={44}
       style={[styles.square, { top }]}
-    >
-      <MaterialCommunityIcons name="chevron-left" size={28} color="#111" />
-    </Pressable>
+    />
   );
 }
 

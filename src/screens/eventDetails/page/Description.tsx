@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 /** A heading line and its text. */
 export function Description({ title, description }: { title: string; description: string }) {
   return (
@@ -15,5 +17,5 @@ export function Description({ title, description }: { title: string; description
 const styles = StyleSheet.create({
   block: { marginTop: 16 },
   title: { fontSize: 18, fontWeight: '600', color: '#111', marginBottom: 6 },
-  text: { fontSize: 15, lineHeight: 22, color: '#374151' },
+  text: { fontSize: 15, lineHeight: 22, color: palette.slate },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 function Block({ width, height, round = 8 }: { width: number | `${number}%`; height: number; round?: number }) {
   return <View style={[styles.block, { width, height, borderRadius: round }]} />;
 }
@@ -35,7 +37,7 @@ export function EventPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#E5E7EB' },
+  block: { backgroundColor: palette.line },
   column: { padding: 16, gap: 14 },
   center: { alignItems: 'center', marginTop: -26 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

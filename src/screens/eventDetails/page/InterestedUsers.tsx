@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
 import { UsersGoing, type PersonGoing } from '@/widgets/UsersGoing';
 
 type Props = { count: number; imageList?: PersonGoing[]; ShareThis: () => void };
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   text: { color: '#3F38DD', fontSize: 14, fontWeight: '500' },
-  share: { backgroundColor: '#7BD6AA', borderRadius: 10, paddingVertical: 8, paddingHorizontal: 16 },
+  share: { backgroundColor: palette.green, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 16 },
   shareText: { color: '#fff', fontWeight: '600' },
 });

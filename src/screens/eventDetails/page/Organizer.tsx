@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
 import { InitialsAvatar } from '@/widgets/InitialsAvatar';
 
 /** The organiser's tile: a picture or initials, the name and the caption "Organizer". */
@@ -9,7 +10,7 @@ export function Organizer({ Name, imageurl }: { Name: string; imageurl?: string 
       {imageurl ? (
         <Image source={{ uri: imageurl }} style={styles.picture} alt={Name} accessibilityLabel={Name} />
       ) : (
-        <InitialsAvatar name={Name} size={40} color="#7BD6AA" />
+        <InitialsAvatar name={Name} size={40} color={palette.green} />
       )}
       <Text style={styles.name}>{Name}</Text>
       <Text style={styles.caption}>Organizer</Text>
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
   tile: {
     alignSelf: 'flex-start',
     alignItems: 'center',
-    backgroundColor: '#F5F6FB',
+    backgroundColor: palette.card,
     borderRadius: 12,
     paddingVertical: 10,
     paddingHorizontal: 16,
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
   },
   picture: { width: 45, height: 45, borderRadius: 22.5 },
   name: { marginTop: 6, fontWeight: '600', color: '#111' },
-  caption: { fontSize: 11, color: '#6B7280' },
+  caption: { fontSize: 11, color: palette.grey },
 });

@@ -10,6 +10,7 @@ import { transactionFor } from '@/features/giving/transaction';
 import { useMoneyDonation } from '@/features/giving/useMoneyDonation';
 import { useRequireSignIn } from '@/hooks';
 import { CompanyState } from '@/state';
+import { palette } from '@/theme/palette';
 import { DonationProgress } from '@/widgets/DonationProgress';
 
 import { HeartAction } from './HeartAction';
@@ -36,7 +37,7 @@ export function Donation({ eventId, details }: EventSectionProps) {
   return (
     <View style={styles.section} testID="donation-section">
       {donation.loading || !figures ? (
-        <ActivityIndicator color="#7BD6AA" accessibilityLabel="Loading the donation goal" />
+        <ActivityIndicator color={palette.green} accessibilityLabel="Loading the donation goal" />
       ) : (
         <>
           <SectionHeading title="Donation Goal :" action={<HeartAction label="Donate" onPress={donation.openDialog} />} />

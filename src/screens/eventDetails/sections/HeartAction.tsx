@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 type Props = { label: string; onPress: () => void };
 
 /** The action at the right of a section heading: a green heart outline and its word. */
 export function HeartAction({ label, onPress }: Props) {
   return (
     <Pressable onPress={onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
-      <MaterialCommunityIcons name="heart-outline" size={22} color="#7BD6AA" />
+      <MaterialCommunityIcons name="heart-outline" size={22} color={palette.green} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -15,5 +17,5 @@ export function HeartAction({ label, onPress }: Props) {
 
 const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
-  label: { color: '#7BD6AA', fontSize: 15, fontWeight: '600' },
+  label: { color: palette.green, fontSize: 15, fontWeight: '600' },
 });

@@ -42,7 +42,11 @@ describe('event list scenes survive what the service sends', () => {
       backend: { 'GET Events/Past': json(odd), 'GET Events/Current': json(odd), 'GET Events/Upcoming': json(odd) },
     });
     expect(await screen.findByText('Numbered')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(['Numbered', 'Event', 'Fine']);
+    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
+      'Numbered',
+      'Event, 9',
+      '3 Mar 2027, Fine, Durban',
+    ]);
     expect(screen.getByTestId('FirstRoute')).toHaveTextContent(/^Numbered, , 93 Mar 2027FineDurban,$/);
     expect(screen.getByText(', 9')).toBeTruthy();
     for (const tab of ['Current', 'Upcoming']) {

@@ -7,8 +7,9 @@ import { getEmergencyEvents } from '@/backend/api/events';
 import { emergencyEvents, type EmergencyEvent as Emergency } from '@/backend/api/events.schema';
 import { useLoad } from '@/hooks';
 import { nativeDriver } from '@/platform/animation';
+import { palette } from '@/theme/palette';
 
-export const EMERGENCY_RED = '#F87171';
+export const EMERGENCY_RED = palette.red;
 /** Each move from one title to the next. */
 export const TICKER_STEP_MS = 20000;
 

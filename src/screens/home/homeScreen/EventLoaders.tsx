@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 /** Two grey boxes in the shape of the current-event cards. */
 export function CurrentEventsLoader() {
   return (
@@ -23,7 +25,7 @@ export function UpcommingEventsLoader() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
-  card: { width: 230, height: 250, borderRadius: 14, backgroundColor: '#E5E7EB' },
+  card: { width: 230, height: 250, borderRadius: 14, backgroundColor: palette.line },
   column: { gap: 10, paddingHorizontal: 16 },
-  bar: { height: 86, borderRadius: 12, backgroundColor: '#E5E7EB' },
+  bar: { height: 86, borderRadius: 12, backgroundColor: palette.line },
 });

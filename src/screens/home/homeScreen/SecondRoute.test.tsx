@@ -43,6 +43,18 @@ describe('SecondRoute', () => {
     screen.getByText('Be The First');
   });
 
+  test('each card is named by every text it shows', () => {
+    renderScreen(routes, {
+      cells: [cell(EventsState, { ...emptyEvents, currentEvents: current, upcommingEvents: upcoming })],
+    });
+    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining([
+        'Beach Clean-up, Be The First, Durban, KwaZulu-Natal, 5 Dec',
+        '12 Jan 2027, Food Drive, Cape Town, Western Cape',
+      ]),
+    );
+  });
+
   test('lists already in EventsState show at once and are not asked for', () => {
     const { backend } = renderScreen(routes, {
       cells: [cell(EventsState, { ...emptyEvents, currentEvents: current, upcommingEvents: upcoming })],

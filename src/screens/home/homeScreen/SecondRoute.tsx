@@ -12,6 +12,7 @@ import { EventCard } from '@/features/events/EventCard';
 import { blankSummary, cardPropsOf, summaryOf } from '@/features/events/eventFields';
 import { UpcomingEvents } from '@/features/events/UpcomingEvents';
 import { useEventList } from '@/features/events/useEventList';
+import { palette } from '@/theme/palette';
 
 import { dateBadge } from './dateBadge';
 import { CurrentEventsLoader, UpcommingEventsLoader } from './EventLoaders';
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   headingText: { fontSize: 18, fontWeight: '700', color: '#111' },
-  seeAll: { color: '#86C3A6', fontWeight: '600', fontSize: 15 },
+  seeAll: { color: palette.sage, fontWeight: '600', fontSize: 15 },
   cards: { paddingHorizontal: 16 },
   list: { paddingHorizontal: 16, gap: 10 },
 });

@@ -2,12 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AuthInfo } from '@/state';
 import { InitialsAvatar } from '@/widgets/InitialsAvatar';
 import { OpenMenuButton } from '@/widgets/OpenMenuButton';
 import { CreateBlogPost } from '@/features/posts/CreateBlogPost';
+import { palette } from '@/theme/palette';
+import { IconButton } from '@/widgets/IconButton';
 
 import { FadeInView } from './FadeInView';
 
@@ -22,7 +24,7 @@ function RoundButton({
   icon,
   label,
   onPress,
-  color = '#7BD6AA',
+  color = palette.green,
 }: {
   icon: ComponentProps<typeof Feather>['name'];
   label: string;
@@ -30,15 +32,15 @@ function RoundButton({
   color?: string;
 }) {
   return (
-    <Pressable
+    <IconButton
+      label={label}
+      icon={{ set: 'Feather', name: icon }}
+      size={18}
+      color="#fff"
       onPress={onPress}
+      frame={34}
       style={[styles.round, { backgroundColor: color }]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-    >
-      <Feather name={icon} size={18} color="#fff" />
-    </Pressable>
+    />
   );
 }
 
@@ -71,7 +73,7 @@ export function TopSection({ composerShown, setComposerShown, createdPost, hideP
           <RoundButton icon="search" label="Search" onPress={() => router.push('/search')} />
           <RoundButton icon="message-circle" label="Chats" onPress={() => router.push('/chat')} />
           {composerShown ? (
-            <RoundButton icon="x" label="Close the composer" onPress={hideComposer} color="#F87171" />
+            <RoundButton icon="x" label="Close the composer" onPress={hideComposer} color={palette.red} />
           ) : null}
         </View>
       </View>

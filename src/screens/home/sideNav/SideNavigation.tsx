@@ -6,6 +6,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthInfo, isSignedIn, SideBarStatus, useSignOutEverywhere } from '@/state';
+import { IconButton } from '@/widgets/IconButton';
 import { SwitchCompany } from '@/widgets/SwitchCompany';
 
 import { SideNavButton } from './SideNavButton';
@@ -67,9 +68,14 @@ export function SideNavigation() {
           <Text style={styles.title} accessibilityRole="header">
             Menu
           </Text>
-          <Pressable onPress={BackDropPressed} accessibilityRole="button" accessibilityLabel="Close menu" hitSlop={10}>
-            <Feather name="x-circle" size={24} color="#333" />
-          </Pressable>
+          <IconButton
+            label="Close menu"
+            icon={{ set: 'Feather', name: 'x-circle' }}
+            size={24}
+            color="#333"
+            onPress={BackDropPressed}
+            frame={24}
+          />
         </View>
         <ScrollView style={styles.entries}>
           {sideNavRows.map((row) =>

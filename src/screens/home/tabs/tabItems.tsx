@@ -2,9 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export const TAB_SELECTED = '#7BD6AA';
+export const TAB_SELECTED = palette.green;
 export const TAB_IDLE = '#5e5e5e';
 
 export type TabItem = { name: string; icon: IconName; label: string };

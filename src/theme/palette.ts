@@ -1,0 +1,26 @@
+/**
+ * The app's colours by name. Screens and widgets take their colours from here rather than
+ * typing them out, so that a colour is changed in one place.
+ */
+export const palette = {
+  /** The brand green: main buttons, avatars, active accents. */
+  green: '#7BD6AA',
+  /** The soft green: dates, accent lines, secondary icons. */
+  sage: '#86C3A6',
+  /** Emergencies, deleting, closing the composer. */
+  red: '#F87171',
+  /** Reporting and other warnings in text. */
+  danger: '#DC2626',
+  /** Secondary text: places, ages, hints. */
+  grey: '#6B7280',
+  /** Body text a shade lighter than titles. */
+  slate: '#374151',
+  /** Input and card borders. */
+  border: '#D1D5DB',
+  /** Thin separators and picture placeholders. */
+  line: '#E5E7EB',
+  /** The pale background of cards and tiles. */
+  card: '#F5F6FB',
+} as const;
+
+export type PaletteColour = keyof typeof palette;

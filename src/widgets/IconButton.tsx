@@ -1,0 +1,85 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isValidElement, type ComponentProps, type ReactElement } from 'react';
+import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+/** A glyph of one of the icon sets the app uses. */
+export type IconGlyph =
+  | { set: 'Feather'; name: ComponentProps<typeof Feather>['name'] }
+  | { set: 'MaterialCommunityIcons'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
+  | { set: 'MaterialIcons'; name: ComponentProps<typeof MaterialIcons>['name'] };
+
+/** The smallest touch area, in points, of anything touchable. */
+export const MIN_TOUCH = 44;
+
+type Props = {
+  /** What the button does, told to screen readers; the button shows no text of its own. */
+  label: string;
+  /** A glyph by set and name, or an icon element drawn as given. */
+  icon: IconGlyph | ReactElement;
+  /** The glyph's size (ignored for an icon element). */
+  size?: number;
+  /** The glyph's colour (ignored for an icon element). */
+  color?: string;
+  onPress: () => void;
+  /**
+   * The side of the drawn button: the glyph with its padding, or the square a `style` gives it.
+   * The touch area reaches past it to at least 44 × 44.
+   */
+  frame?: number;
+  style?: StyleProp<ViewStyle>;
+  hint?: string;
+  testID?: string;
+  disabled?: boolean;
+};
+
+const PADDING = 6;
+
+function Glyph({ icon, size, color }: { icon: IconGlyph; size: number; color: string }) {
+  switch (icon.set) {
+    case 'Feather':
+      return <Feather name={icon.name} size={size} color={color} />;
+    case 'MaterialCommunityIcons':
+      return <MaterialCommunityIcons name={icon.name} size={size} color={color} />;
+    case 'MaterialIcons':
+      return <MaterialIcons name={icon.name} size={size} color={color} />;
+  }
+}
+
+/** How far the touch area reaches past a drawn square of `side` to be at least 44 × 44. */
+export function touchSlop(side: number): Insets {
+  const reach = Math.max(0, Math.ceil((MIN_TOUCH - side) / 2));
+  return { top: reach, bottom: reach, left: reach, right: reach };
+}
+
+/** A button drawn as an icon alone; its `label` names it for screen readers and is required. */
+export function IconButton({
+  label,
+  icon,
+  size = 24,
+  color = '#111',
+  onPress,
+  frame,
+  style,
+  hint,
+  testID,
+  disabled = false,
+}: Props) {
+  const side = frame ?? size + PADDING * 2;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      accessibilityState={disabled ? { disabled } : undefined}
+      hitSlop={touchSlop(side)}
+      testID={testID}
+      style={[frame === undefined ? { padding: PADDING } : null, { alignItems: 'center', justifyContent: 'center' }, style]}
+    >
+      {isValidElement(icon) ? icon : <Glyph icon={icon as IconGlyph} size={size} color={color} />}
+    </Pressable>
+  );
+}
