@@ -135,3 +135,25 @@ test("the event page's back button stays clear over the page scrolled under it",
   }
   await context.close();
 });
+
+test('the lists page and the organiser\'s link survive a reload: the app answers them, not a server page', async () => {
+  const { page, context, errors } = await journey.openPage();
+  const [past] = await api('Events/Past');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'My Events' }).click();
+  await page.waitForURL('**/event/events');
+  await page.reload();
+  await page.getByRole('tab', { name: 'Past', exact: true }).waitFor();
+  await page.getByRole('button', { name: past.title, exact: true }).last().waitFor();
+
+  await page.goto(`/event/${past.encId}`);
+  await page.getByText('Access control', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Event not found').count(), 0);
+
+  // The share page of the same event lives under the companion site's base path.
+  await page.goto(`/site/event/${past.encId}`);
+  await page.getByRole('heading', { name: past.title }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});

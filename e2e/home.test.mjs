@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import { api as callService, signInByApi as signInWithService, signInThroughApp, journeyEnvironment } from './harness.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-// A site of its own for the link preview; its pages are the local backend's demo articles.
+// A site of its own for the link preview; its pages are the local backend's demo articles (under /site).
 const articleSite = 'https://news.helvory.example';
 const article = 'river-clean-up-recap';
 
@@ -71,7 +71,7 @@ test('a post with a link preview and a picture goes to the top of the feed', asy
   const { page, context, errors } = await journey.openPage();
   await page.route(`${articleSite}/**`, async (route) => {
     const { pathname } = new URL(route.request().url());
-    const reply = await route.fetch({ url: `${journey.backend.origin}${pathname}` });
+    const reply = await route.fetch({ url: `${journey.backend.origin}/site${pathname}` });
     await route.fulfill({ response: reply, headers: { ...reply.headers(), 'access-control-allow-origin': '*' } });
   });
   await signInThroughApp(page);

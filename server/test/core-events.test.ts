@@ -194,11 +194,11 @@ describe('event report and statistics', () => {
 });
 
 describe('dashboard sign-in code', () => {
-  test('Generate/OTP hands out a code that the /login page accepts once', async () => {
+  test('Generate/OTP hands out a code that the /site/login page accepts once', async () => {
     const { user, token } = await server.newUser({ firstName: 'Olwethu' });
     const code = (await server.get('Generate/OTP', token)).json() as string;
     expect(code).toMatch(/^[0-9a-f]{32}$/);
-    const url = `/login?code=${code}&userId=${user.id}&url=/projects/add`;
+    const url = `/site/login?code=${code}&userId=${user.id}&url=/projects/add`;
     const first = await server.app.inject({ method: 'GET', url });
     expect(first.statusCode).toBe(200);
     expect(first.body).toContain('Welcome, Olwethu');
@@ -207,15 +207,28 @@ describe('dashboard sign-in code', () => {
   });
 
   test.each([
-    ['a wrong code', (code: string, id: number) => `/login?code=${code.replace(/^./, (c) => (c === 'a' ? 'b' : 'a'))}&userId=${id}`],
-    ['another member’s id', (code: string, id: number) => `/login?code=${code}&userId=${id + 1000}`],
-    ['no code', (_code: string, id: number) => `/login?userId=${id}`],
-  ])('the /login page refuses %s', async (_label, address) => {
+    ['a wrong code', (code: string, id: number) => `/site/login?code=${code.replace(/^./, (c) => (c === 'a' ? 'b' : 'a'))}&userId=${id}`],
+    ['another member’s id', (code: string, id: number) => `/site/login?code=${code}&userId=${id + 1000}`],
+    ['no code', (_code: string, id: number) => `/site/login?userId=${id}`],
+  ])('the /site/login page refuses %s', async (_label, address) => {
     const { user, token } = await server.newUser();
     const code = (await server.get('Generate/OTP', token)).json() as string;
     const res = await server.app.inject({ method: 'GET', url: address(code, user.id) });
     expect(res.statusCode).toBe(401);
     expect(res.body).toContain('Sign-in failed');
+  });
+
+  test.each([
+    ['/privacypolicy', '<a href="/site/privacypolicy">Continue</a>'],
+    ['/../api/Events/Past', 'Add a project'],
+    ['//elsewhere.example/x', 'Add a project'],
+  ])('after signing in with url=%s the page continues within the site', async (target, shown) => {
+    const { user, token } = await server.newUser();
+    const code = (await server.get('Generate/OTP', token)).json() as string;
+    const res = await server.app.inject({ method: 'GET', url: `/site/login?code=${code}&userId=${user.id}&url=${target}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(shown);
+    expect(res.body).not.toContain('href="/privacypolicy"');
   });
 });
 

@@ -108,7 +108,7 @@ describe('geocoder stand-in', () => {
 });
 
 describe('companion pages', () => {
-  test.each(['/privacypolicy', '/termsAndConditions', '/forgot-password'])('%s is an HTML page', async (url) => {
+  test.each(['/site/privacypolicy', '/site/termsAndConditions', '/site/forgot-password', '/site/projects/add'])('%s is an HTML page', async (url) => {
     const res = await server.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
@@ -117,9 +117,10 @@ describe('companion pages', () => {
 
   test('the event share link shows the event', async () => {
     const { enc, title } = server.ctx.db.prepare("SELECT enc, title FROM events WHERE title = 'Cape Town Soup Kitchen'").get() as { enc: string; title: string };
-    const res = await server.app.inject({ method: 'GET', url: `/event/${enc}` });
+    const res = await server.app.inject({ method: 'GET', url: `/site/event/${enc}` });
     expect(res.body).toContain(title);
-    expect((await server.app.inject({ method: 'GET', url: '/event/unknown' })).statusCode).toBe(404);
+    expect(res.body).toContain(`<meta property="og:url" content="http://localhost:80/site/event/${enc}">`);
+    expect((await server.app.inject({ method: 'GET', url: '/site/event/unknown' })).statusCode).toBe(404);
   });
 
   describe('the post share link', () => {
@@ -141,17 +142,25 @@ describe('companion pages', () => {
 
     test('shows a public post with its author', async () => {
       const { id, text } = await sharedPost('public');
-      const res = await server.app.inject({ method: 'GET', url: `/post/${id}` });
+      const res = await server.app.inject({ method: 'GET', url: `/site/post/${id}` });
       expect(res.statusCode).toBe(200);
       expect(res.body).toContain('A post by Sharing Member');
       expect(res.body).toContain(text);
+      expect(res.body).toContain(`<meta property="og:url" content="http://localhost:80/site/post/${id}">`);
+    });
+
+    test('a link of the old form leads to the post under the site', async () => {
+      const { id } = await sharedPost('public');
+      const res = await server.app.inject({ method: 'GET', url: `/post/${id}?ref=share` });
+      expect(res.statusCode).toBe(301);
+      expect(res.headers.location).toBe(`/site/post/${id}?ref=share`);
     });
 
     test.each(['not public', 'private community', 'banned author', 'deleted author'] as const)(
       'shows nothing of a post that signed-out readers cannot see (%s)',
       async (how) => {
         const { id, text } = await sharedPost(how);
-        const res = await server.app.inject({ method: 'GET', url: `/post/${id}` });
+        const res = await server.app.inject({ method: 'GET', url: `/site/post/${id}` });
         expect(res.statusCode).toBe(404);
         expect(res.body).not.toContain(text);
       },
@@ -161,15 +170,24 @@ describe('companion pages', () => {
   test.each(['river-clean-up-recap', 'winter-blanket-drive', 'first-aid-training-day'])(
     'the article %s carries Open Graph tags and CORS is open',
     async (slug) => {
-      const res = await server.app.inject({ method: 'GET', url: `/articles/${slug}`, headers: { origin: 'http://localhost:8081' } });
+      const res = await server.app.inject({ method: 'GET', url: `/site/articles/${slug}`, headers: { origin: 'http://localhost:8081' } });
       expect(res.statusCode).toBe(200);
       expect(res.headers['access-control-allow-origin']).toBe('*');
       expect(res.body).toMatch(/<meta property="og:title" content="[^"]+">/);
       expect(res.body).toMatch(/<meta property="og:description" content="[^"]+">/);
       const image = /<meta property="og:image" content="([^"]+)">/.exec(res.body)?.[1] as string;
       expect((await server.app.inject({ method: 'GET', url: new URL(image).pathname })).statusCode).toBe(200);
+      expect(res.body).toMatch(new RegExp(`<meta property="og:url" content="http://localhost(:\\d+)?/site/articles/${slug}">`));
+      const old = await server.app.inject({ method: 'GET', url: `/articles/${slug}` });
+      expect([old.statusCode, old.headers.location]).toEqual([301, `/site/articles/${slug}`]);
     },
   );
+
+  test('the seeded posts link to the articles under the site', () => {
+    const urls = server.ctx.db.prepare('SELECT meta_url FROM posts WHERE meta_url IS NOT NULL').all() as { meta_url: string }[];
+    expect(urls.length).toBeGreaterThan(0);
+    for (const { meta_url } of urls) expect(new URL(meta_url).pathname).toMatch(/^\/site\/articles\/[a-z-]+$/);
+  });
 });
 
 describe('web build', () => {
@@ -207,8 +225,8 @@ describe('web build', () => {
 
 describe('request log', () => {
   test.each([
-    ['/login?code=abc123&userId=4&url=/projects/add', '/login?code=[hidden]&userId=4&url=/projects/add'],
-    ['/login?userId=4&code=abc123', '/login?userId=4&code=[hidden]'],
+    ['/site/login?code=abc123&userId=4&url=/projects/add', '/site/login?code=[hidden]&userId=4&url=/projects/add'],
+    ['/site/login?userId=4&code=abc123', '/site/login?userId=4&code=[hidden]'],
     ['/api/Events/Past', '/api/Events/Past'],
   ])('%s is logged as %s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);

@@ -15,7 +15,7 @@ export type ChatStoreSettings = {
 export type Settings = {
   /** Backend service interface, always ending in "api/". */
   apiBaseUrl: string;
-  /** Companion web site, without a trailing slash. */
+  /** Companion web site, without a trailing slash (the local backend serves it under "/site"). */
   siteUrl: string;
   banAppealEmail: string;
   /** Geoapify base address, ending in "/"; "v1/geocode/reverse" follows it. */
@@ -56,7 +56,7 @@ export function readSettings(): Settings {
   const origin = defaultOrigin();
   return {
     apiBaseUrl: apiBase(text(process.env.EXPO_PUBLIC_API_URL, `${origin}/api/`)),
-    siteUrl: withoutTrailingSlash(text(process.env.EXPO_PUBLIC_SITE_URL, origin)),
+    siteUrl: withoutTrailingSlash(text(process.env.EXPO_PUBLIC_SITE_URL, `${origin}/site`)),
     banAppealEmail: text(process.env.EXPO_PUBLIC_BAN_APPEAL_EMAIL, 'appeals@helvory.test'),
     geoapifyBaseUrl: withTrailingSlash(text(process.env.EXPO_PUBLIC_GEOAPIFY_URL, `${origin}/geoapify/`)),
     geoapifyApiKey: text(process.env.EXPO_PUBLIC_GEOAPIFY_KEY, '00000000000000000000000000000000'),

@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { ARTICLES } from '../site/articles';
+import { SITE_BASE } from '../site/base';
 import { answerRequest, recordChat, requestAssociate, setAssociateCode } from '../data/associates';
 import { insertCommunity, joinCommunity } from '../data/communities';
 import { insertPost, latestPostIdsNotBy, likePost } from '../data/posts';
@@ -219,7 +220,7 @@ export async function seedSocial(ctx: ServerContext, core: CoreSeed): Promise<vo
         createdAt: new Date(now - post.ago * 3_600_000).toISOString(),
         ...(article
           ? {
-              metaUrl: `${origin}/articles/${article.slug}`,
+              metaUrl: `${origin}${SITE_BASE}/articles/${article.slug}`,
               metaTitle: article.title,
               metaDescription: article.description,
               metaImageUrl: `${origin}${article.image}`,

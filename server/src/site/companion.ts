@@ -9,17 +9,21 @@ import { consumeOtp } from '../data/otps';
 import { visiblePost } from '../data/posts';
 import { userById } from '../data/users';
 import { ARTICLES } from './articles';
+import { SITE_BASE } from './base';
 import { escapeHtml, sendPage } from './html';
 
 const ENC = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** A page of the companion site to continue to after the dashboard sign-in: a plain path of the site. */
+const SITE_PATH = /^\/(?![/\\])(?!.*\.\.)[\w\-/.]*$/;
 
 function paragraphs(lines: string[]): string {
   return lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('\n');
 }
 
-/** The companion site's pages that the app opens. */
+/** The companion site's pages that the app opens, under its base path. */
 export function registerCompanion(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/privacypolicy', (_request, reply) =>
+  app.get(`${SITE_BASE}/privacypolicy`, (_request, reply) =>
     sendPage(reply, {
       title: 'Privacy Policy',
       body: `<h1>Privacy Policy</h1>${paragraphs([
@@ -31,7 +35,7 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
     }),
   );
 
-  app.get('/termsAndConditions', (_request, reply) =>
+  app.get(`${SITE_BASE}/termsAndConditions`, (_request, reply) =>
     sendPage(reply, {
       title: 'Terms & Conditions',
       body: `<h1>Terms &amp; Conditions</h1>${paragraphs([
@@ -42,7 +46,7 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
     }),
   );
 
-  app.get('/forgot-password', (_request, reply) =>
+  app.get(`${SITE_BASE}/forgot-password`, (_request, reply) =>
     sendPage(reply, {
       title: 'Forgot Password',
       body: `<h1>Forgot your password?</h1>${paragraphs([
@@ -52,7 +56,7 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
     }),
   );
 
-  app.get('/event/:event', (request, reply) => {
+  app.get(`${SITE_BASE}/event/:event`, (request, reply) => {
     const raw = paramsOf(request).event;
     const event = typeof raw === 'string' && ENC.test(raw) ? eventByEnc(ctx, raw) : undefined;
     if (!event) return sendPage(reply, { status: 404, title: 'Event not found', body: '<h1>Event not found</h1>' });
@@ -60,40 +64,40 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
     const image = event.image_url ? `<img class="hero" src="${escapeHtml(event.image_url)}" alt="">` : '';
     return sendPage(reply, {
       title: event.title,
-      head: ogTags(event.title, event.description.slice(0, 200), event.image_url),
+      head: ogTags(event.title, event.description.slice(0, 200), event.image_url, `${originOf(request, ctx.config)}${SITE_BASE}/event/${event.enc}`),
       body: `${image}<h1>${escapeHtml(event.title)}</h1><p class="muted">${escapeHtml(longDate(event.from_date))}${place ? ` · ${escapeHtml(place)}` : ''}</p>${paragraphs(event.description.split('\n'))}<p>Download Helvory from your App store to volunteer or donate.</p>`,
     });
   });
 
   // A share link shows what a signed-out reader of the app may see, and nothing more.
-  app.get('/post/:postId', (request, reply) => {
+  app.get(`${SITE_BASE}/post/:postId`, (request, reply) => {
     const raw = paramsOf(request).postId;
     const post = typeof raw === 'string' && ENC.test(raw) ? visiblePost(ctx, null, raw) : null;
     if (!post) return sendPage(reply, { status: 404, title: 'Post not found', body: '<h1>Post not found</h1>' });
     return sendPage(reply, {
       title: `A post by ${post.userName}`,
-      head: ogTags(`A post by ${post.userName}`, post.text.slice(0, 200), post.images[0] ?? ''),
+      head: ogTags(`A post by ${post.userName}`, post.text.slice(0, 200), post.images[0] ?? '', `${originOf(request, ctx.config)}${SITE_BASE}/post/${post.postEnqId}`),
       body: `<h1>A post by ${escapeHtml(post.userName)}</h1>${paragraphs(post.text.split('\n'))}<p>Download Helvory from your App store to join the conversation.</p>`,
     });
   });
 
   for (const article of ARTICLES) {
-    app.get(`/articles/${article.slug}`, (request, reply) => {
+    app.get(`${SITE_BASE}/articles/${article.slug}`, (request, reply) => {
       const image = `${originOf(request, ctx.config)}${article.image}`;
       return sendPage(reply, {
         title: article.title,
-        head: ogTags(article.title, article.description, image, `${originOf(request, ctx.config)}/articles/${article.slug}`),
+        head: ogTags(article.title, article.description, image, `${originOf(request, ctx.config)}${SITE_BASE}/articles/${article.slug}`),
         body: `<img class="hero" src="${escapeHtml(image)}" alt=""><h1>${escapeHtml(article.title)}</h1>${paragraphs(article.paragraphs)}`,
       });
     });
   }
 
   // The organisers' dashboard sign-in with a one-time code from "Generate/OTP".
-  app.get('/login', (request, reply) => {
+  app.get(`${SITE_BASE}/login`, (request, reply) => {
     const query = queryOf(request);
     const code = typeof query.code === 'string' ? query.code : '';
     const userId = typeof query.userId === 'string' && /^\d{1,12}$/.test(query.userId) ? Number(query.userId) : NaN;
-    const target = typeof query.url === 'string' && /^\/(?![/\\])[\w\-/.]*$/.test(query.url) ? query.url : '/projects/add';
+    const target = typeof query.url === 'string' && SITE_PATH.test(query.url) ? query.url : '/projects/add';
     const ok = code !== '' && Number.isInteger(userId) && consumeOtp(ctx, userId, code);
     if (!ok) {
       return sendPage(reply, {
@@ -106,12 +110,12 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
     return sendPage(reply, {
       title: 'Dashboard',
       body: `<h1>Welcome, ${escapeHtml(user.full_name)}</h1><p>You are signed in to the organisers' dashboard.</p>${
-        target === '/projects/add' ? projectsAdd() : `<p><a href="${escapeHtml(target)}">Continue</a></p>`
+        target === '/projects/add' ? projectsAdd() : `<p><a href="${escapeHtml(SITE_BASE + target)}">Continue</a></p>`
       }`,
     });
   });
 
-  app.get('/projects/add', (_request, reply) =>
+  app.get(`${SITE_BASE}/projects/add`, (_request, reply) =>
     sendPage(reply, { title: 'Add a project', body: `<h1>Add a project</h1>${projectsAdd()}` }),
   );
 }

@@ -6,6 +6,7 @@ import { seedAssetsDir } from '../config';
 import type { ServerContext } from '../context';
 import { registerCompanion } from './companion';
 import { registerGeocoder } from './geocoder';
+import { registerOldLinks } from './oldLinks';
 import { registerPayment } from './payment';
 
 /** Everything outside /api/: payment page, geocoder, companion pages, files and the web build. */
@@ -18,6 +19,7 @@ export async function registerSite(app: FastifyInstance, ctx: ServerContext): Pr
   registerPayment(app, ctx);
   registerGeocoder(app);
   registerCompanion(app, ctx);
+  registerOldLinks(app);
 
   fs.mkdirSync(ctx.config.uploadsDir, { recursive: true });
   await app.register(fastifyStatic, { root: seedAssetsDir, prefix: '/static/', index: false, maxAge: '1d' });

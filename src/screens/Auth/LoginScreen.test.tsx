@@ -121,8 +121,8 @@ describe('sign-in', () => {
   });
 
   test.each([
-    ['Privacy Policy', 'http://127.0.0.1:8080/privacypolicy'],
-    ['Forgot Password', 'http://127.0.0.1:8080/forgot-password'],
+    ['Privacy Policy', 'http://127.0.0.1:8080/site/privacypolicy'],
+    ['Forgot Password', 'http://127.0.0.1:8080/site/forgot-password'],
   ])('"%s" opens %s in the browser', (label, address) => {
     renderScreen(routes, { initialUrl: '/Auth/login' });
     fireEvent.press(screen.getByRole('link', { name: label }));

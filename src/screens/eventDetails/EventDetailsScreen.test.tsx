@@ -239,7 +239,7 @@ describe('event page', () => {
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
     expect(shareMessage).toHaveBeenCalledWith(
-      'Beach Clean-up\nhttp://127.0.0.1:8080/event/e1 \nDownload Helvory from your App store Today',
+      'Beach Clean-up\nhttp://127.0.0.1:8080/site/event/e1 \nDownload Helvory from your App store Today',
       'Beach Clean-up',
     );
   });
