@@ -145,7 +145,7 @@ test('the lists page and the organiser\'s link survive a reload: the app answers
   await page.waitForURL('**/event/events');
   await page.reload();
   await page.getByRole('tab', { name: 'Past', exact: true }).waitFor();
-  await page.getByRole('button', { name: past.title, exact: true }).last().waitFor();
+  await page.getByRole('button', { name: namePart(past.title) }).last().waitFor();
 
   await page.goto(`/event/${past.encId}`);
   await page.getByText('Access control', { exact: true }).waitFor();
