@@ -2,6 +2,8 @@ import { readAnswer, type Answer } from '../answer';
 import { AjaxGet, AjaxGetAnon, AjaxPost, type TokenHolder } from '../client';
 import { path } from '../path';
 import { bySession } from '../session';
+import { UploadImage } from '../upload';
+import type { BackendFailure } from '../failure';
 import { postCreatedSchema, postPageSchema, singlePostSchema, type Post, type PostPage } from './posts.schema';
 
 /** Posts come ten to a page. */
@@ -17,6 +19,7 @@ export const postPaths = {
   unlike: (postId: string) => path`User/DecrementLike/${postId}`,
   create: () => 'Post/Create',
   report: () => 'ReportPostAndBlockUser',
+  picture: () => 'Upload/PostImage',
 };
 
 /** One page of the feed of all members, signed in or anonymous. */
@@ -67,4 +70,9 @@ export type CreatePostBody = {
 /** Sends a new post: true once the service took it, else a failure. */
 export async function createPost(auth: TokenHolder, body: CreatePostBody): Promise<Answer<true>> {
   return readAnswer(postCreatedSchema, await AjaxPost(auth, postPaths.create(), body));
+}
+
+/** Uploads the saved copy of a picture for a post (no token, as the composer sends it); resolves to its address. */
+export function uploadPostPicture(savedUri: string): Promise<string | BackendFailure> {
+  return UploadImage(savedUri, postPaths.picture());
 }

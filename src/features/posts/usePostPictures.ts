@@ -1,15 +1,16 @@
 import { useCallback, useState } from 'react';
 
-import { isFailure, SaveImage, UploadImage } from '@/backend';
+import { isFailure, SaveImage } from '@/backend';
+import { uploadPostPicture } from '@/backend/api/posts';
 import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
 
 export const POST_PICTURES_PER_CHOICE = 5;
 
-async function uploadPostPicture(pickedUri: string): Promise<string | null> {
+async function saveAndUpload(pickedUri: string): Promise<string | null> {
   const saved = await SaveImage(pickedUri, 'timeAndChance');
   if (isFailure(saved)) return null;
-  const uploaded = await UploadImage(saved, 'Upload/PostImage');
+  const uploaded = await uploadPostPicture(saved);
   return isFailure(uploaded) ? null : uploaded;
 }
 
@@ -35,7 +36,7 @@ export function usePostPictures(setBusy: (busy: boolean) => void): PostPictures 
       return;
     }
     for (const uri of picked) {
-      void uploadPostPicture(uri).then((address) => {
+      void saveAndUpload(uri).then((address) => {
         if (address) setImages((shown) => [...shown, address]);
       });
     }
