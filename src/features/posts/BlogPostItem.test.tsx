@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
 import { shareMessage } from '@/platform/share';
@@ -226,5 +227,40 @@ describe('link preview addresses', () => {
     ['', false],
   ])('%s opens: %p', (url, opens) => {
     expect(isWebAddress(url)).toBe(opens);
+  });
+});
+
+describe('BlogPostItem addresses', () => {
+  const odd = 'a/b?c=1&d#e %é';
+
+  function ShownParam({ name }: { name: string }) {
+    const params = useLocalSearchParams<Record<string, string>>();
+    return <Text>{`${name}: ${params[name]}`}</Text>;
+  }
+
+  test.each([
+    ['the options menu\'s "View Post"', 'postId', () => {
+      fireEvent.press(screen.getByLabelText('More options menu'));
+      fireEvent.press(screen.getByText('View Post'));
+    }],
+    ['the author row', 'userId', () => fireEvent.press(screen.getByRole('button', { name: /^Open Lerato Mokoena's profile/ }))],
+    ['the community label', 'communityId', () => fireEvent.press(screen.getByLabelText('Open community Coastal Clean'))],
+  ])('%s opens its screen with an id that holds "/", "?", "#" and spaces whole', async (_name, param, open) => {
+    const record = readValue(
+      postSchema,
+      post({ postEnqId: odd, userId: odd, community: { name: 'Coastal Clean', imageUrl: '', communityEnqId: odd } }),
+    );
+    if (!record) throw new Error('the fixture post does not read as a post');
+    renderScreen(
+      {
+        index: () => <PostCard post={record} index={0} reportedUser={jest.fn()} />,
+        'blogs/[postId]': () => <ShownParam name="postId" />,
+        'community/[communityId]': () => <ShownParam name="communityId" />,
+        'publicProfile/[userId]': () => <ShownParam name="userId" />,
+      },
+      { cells: [cell(AuthInfo, member)] },
+    );
+    open();
+    await screen.findByText(`${param}: ${odd}`);
   });
 });

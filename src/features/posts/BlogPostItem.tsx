@@ -62,10 +62,10 @@ function BlogPostItemCard(props: BlogPostItemProps) {
   const openCommunity = () => {
     if (!community) return;
     setSelectedCommunity(community);
-    router.push(`/community/${community.communityEnqId}`);
+    router.push({ pathname: '/community/[communityId]', params: { communityId: community.communityEnqId } });
   };
-  const openProfile = () => router.push(`/publicProfile/${user.userEnqId}`);
-  const openPost = () => router.push(`/blogs/${postId}`);
+  const openProfile = () => router.push({ pathname: '/publicProfile/[userId]', params: { userId: user.userEnqId } });
+  const openPost = () => router.push({ pathname: '/blogs/[postId]', params: { postId } });
   const closeViewer = useCallback(() => setViewerOpen(false), []);
 
   const menu = showsOptionsMenu(user.userEnqId, auth.enqId) ? (

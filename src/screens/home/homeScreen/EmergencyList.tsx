@@ -49,7 +49,7 @@ function Ticker({ events, width }: { events: Emergency[]; width: number }) {
           <Pressable
             key={`${event.encId}-${index}`}
             // An entry without an id has no event page to open.
-            onPress={event.encId ? () => router.push(`/eventDetails/${event.encId}`) : undefined}
+            onPress={event.encId ? () => router.push({ pathname: '/eventDetails/[event]', params: { event: event.encId } }) : undefined}
             style={[styles.item, { width }]}
             accessibilityRole="link"
             accessibilityLabel={event.title}
