@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,7 +37,9 @@ export default function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const form = useMemo(() => ({ email, password }), [email, password]);
-  const { errors, busy, loginAuth } = useLoginAuth(form);
+  // Signed in, the screen stays below the home screen: going back finds no password in it.
+  const clearPassword = useCallback(() => setPassword(''), []);
+  const { errors, busy, loginAuth } = useLoginAuth(form, clearPassword);
   const passwordRef = useRef<TextInput>(null);
 
   return (
