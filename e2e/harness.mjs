@@ -67,6 +67,8 @@ export async function startBackend() {
   await waitForHttp(`${origin}/`, child);
   return {
     origin,
+    /** The backend's data folder: its SQLite file is "helvory.sqlite" there. */
+    dataDir,
     async stop() {
       child.kill('SIGTERM');
       await new Promise((r) => (child.exitCode !== null ? r() : child.once('exit', r)));

@@ -2,6 +2,7 @@ import { settings } from '@/settings';
 import type { AuthInfo } from '@/state/types';
 
 import { type BackendFailure, isFailure, type ReceivedReply, toFailure } from './failure';
+import { noteSessionEnd } from './sessionEnd';
 import { bearerHeader, send } from './transport';
 
 /*
@@ -46,12 +47,24 @@ function post(path: string, headers: Record<string, string>, body: unknown): Pro
   return replyBody(() => send(apiAddress(path), { method: 'POST', headers, body: jsonBody(body) }));
 }
 
+/** A request sent with the session's token: a 401 to it also reports that the session has ended. */
+function withSession(
+  auth: TokenHolder,
+  request: () => Promise<ReceivedReply | BackendFailure>,
+): () => Promise<ReceivedReply | BackendFailure> {
+  return async () => {
+    const reply = await guarded(request);
+    noteSessionEnd(auth?.apiToken, reply);
+    return reply;
+  };
+}
+
 export function AjaxGet(auth: TokenHolder, path: string): Promise<unknown> {
-  return replyBody(() => send(apiAddress(path), { method: 'GET', headers: bearer(auth) }));
+  return replyBody(withSession(auth, () => send(apiAddress(path), { method: 'GET', headers: bearer(auth) })));
 }
 
 export function AjaxGetB(auth: TokenHolder, path: string): Promise<WholeReply | BackendFailure> {
-  return guarded(() => send(apiAddress(path), { method: 'GET', headers: bearer(auth) }));
+  return withSession(auth, () => send(apiAddress(path), { method: 'GET', headers: bearer(auth) }))();
 }
 
 export function AjaxGetAnon(path: string): Promise<unknown> {
@@ -59,7 +72,10 @@ export function AjaxGetAnon(path: string): Promise<unknown> {
 }
 
 export function AjaxPost(auth: TokenHolder, path: string, body?: unknown): Promise<unknown> {
-  return post(path, { 'content-type': 'text/json', ...bearer(auth) }, body);
+  const headers = { 'content-type': 'text/json', ...bearer(auth) };
+  return replyBody(
+    withSession(auth, () => send(apiAddress(path), { method: 'POST', headers, body: jsonBody(body) })),
+  );
 }
 
 export function AjaxPostAnon(path: string, body?: unknown): Promise<unknown> {

@@ -5,3 +5,4 @@ export * from './upload';
 export * from './answer';
 export * from './path';
 export * from './session';
+export * from './sessionEnd';

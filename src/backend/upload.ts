@@ -4,6 +4,7 @@ import { settings } from '@/settings';
 import type { TokenHolder } from './client';
 import { type BackendFailure, isFailure, toFailure } from './failure';
 import { hasField } from './checks';
+import { noteSessionEnd } from './sessionEnd';
 import { bearerHeader, send } from './transport';
 
 /*
@@ -78,6 +79,7 @@ export async function UploadImage(
       headers: auth ? bearerHeader(auth.apiToken) : undefined,
       body: form,
     });
+    noteSessionEnd(auth?.apiToken, reply);
     if (isFailure(reply)) return reply;
     if (hasField(reply.data, 'fileUrl') && typeof reply.data.fileUrl === 'string' && reply.data.fileUrl !== '') {
       return reply.data.fileUrl;

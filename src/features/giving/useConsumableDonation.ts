@@ -5,7 +5,7 @@ import type { TextInput } from 'react-native';
 
 import { isFailure } from '@/backend';
 import { getConsumables, pledgeConsumables } from '@/backend/api/giving';
-import { useLoad, useSubmit } from '@/hooks';
+import { useLoad, useRequireSignIn, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, CompanyState } from '@/state';
 
@@ -48,6 +48,7 @@ const noConsumables: Consumable[] = [];
 export function useConsumableDonation(event: string, place: PledgePlace): ConsumableDonation {
   const router = useRouter();
   const auth = useAtomValue(AuthInfo);
+  const requireSignIn = useRequireSignIn();
   const branchId = actingBranchId(useAtomValue(CompanyState));
   const [selection, setSelection] = useState<ChosenConsumable[]>([]);
   const [edited, setEdited] = useState<EditedConsumable | null>(null);
@@ -106,6 +107,8 @@ export function useConsumableDonation(event: string, place: PledgePlace): Consum
 
   const pledge = useCallback(async () => {
     if (selection.length === 0) return;
+    // Signed out, the member goes to sign in; the choice stays for the pledge after it.
+    if (!requireSignIn()) return;
     const answer = await submit(auth, pledgeBody(branchId, event, selection));
     // Undefined: a pledge is already on its way, and this touch sent nothing.
     if (answer === undefined) return;
@@ -115,7 +118,7 @@ export function useConsumableDonation(event: string, place: PledgePlace): Consum
       setSelection([]);
       await reloadList();
     }
-  }, [auth, branchId, event, place, reloadList, selection, submit]);
+  }, [auth, branchId, event, place, reloadList, requireSignIn, selection, submit]);
 
   const closePledged = useCallback(() => {
     setPledgedOpen(false);

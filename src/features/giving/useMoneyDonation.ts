@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 
-import { useSubmit } from '@/hooks';
+import { useRequireSignIn, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo } from '@/state';
 
@@ -18,8 +18,8 @@ export type MoneyDonationOptions = {
   goal?: GoalKind;
   minimumMessage: string;
   /**
-   * Called once the amount passes its rules. Answers the transaction to send, or null when the
-   * form must not send (it has then done what is needed, say sent the member to sign in).
+   * Called once the amount passes its rules and the member is signed in. Answers the transaction to send, or null when the
+   * form must not send (it has then done what is needed, say offered the choice of a company).
    */
   transaction: (amount: HeldAmount) => Transaction | null;
 };
@@ -37,6 +37,7 @@ export type MoneyDonation = GoalFiguresState & {
 /** A money donation form: the goal figures, the amount dialog and the payment hand-off. */
 export function useMoneyDonation({ event, goal: kind = 'event', minimumMessage, transaction }: MoneyDonationOptions): MoneyDonation {
   const auth = useAtomValue(AuthInfo);
+  const requireSignIn = useRequireSignIn();
   const goal = useGoalFigures(event, kind);
   const { reload } = goal;
   const [amount, setAmount] = useState<HeldAmount>(0);
@@ -51,7 +52,8 @@ export function useMoneyDonation({ event, goal: kind = 'event', minimumMessage, 
       showAlert(refusal.title, refusal.message);
       return;
     }
-    const request = transaction(amount);
+    // Signed out, the member goes to sign in: a transaction without a session cannot be taken.
+    const request = requireSignIn() ? transaction(amount) : null;
     if (!request) {
       setDialogOpen(false);
       return;
@@ -61,7 +63,7 @@ export function useMoneyDonation({ event, goal: kind = 'event', minimumMessage, 
     if (answer === undefined) return;
     setDialogOpen(false);
     if ((await handOffToPayment(answer)) === 'closed') void reload();
-  }, [amount, auth, busy, minimumMessage, reload, submit, transaction]);
+  }, [amount, auth, busy, minimumMessage, reload, requireSignIn, submit, transaction]);
 
   return {
     ...goal,

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { cameForSignInAgain, SIGN_IN_AGAIN } from '@/features/navigation/signInAgain';
 import { openUrl } from '@/platform/links';
 import { settings } from '@/settings';
 import { palette } from '@/theme/palette';
@@ -32,11 +33,14 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
 /** Sign-in with e-mail address and password. */
 export default function LoginScreen() {
   const router = useRouter();
+  const { session } = useLocalSearchParams<{ session?: string }>();
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const form = useMemo(() => ({ email, password }), [email, password]);
-  const { errors, busy, loginAuth } = useLoginAuth(form);
+  // Signed in, the screen stays below the home screen: going back finds no password in it.
+  const clearPassword = useCallback(() => setPassword(''), []);
+  const { errors, busy, loginAuth } = useLoginAuth(form, clearPassword);
   const passwordRef = useRef<TextInput>(null);
 
   return (
@@ -53,6 +57,11 @@ export default function LoginScreen() {
             Welcome Back
           </Text>
           <Text style={styles.subtitle}>Please sign in to your account</Text>
+          {cameForSignInAgain(session) ? (
+            <Text style={styles.again} accessibilityRole="alert">
+              {SIGN_IN_AGAIN}
+            </Text>
+          ) : null}
 
           <InputComponent
             heading="Email"
@@ -99,6 +108,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 22, paddingBottom: 40 },
   title: { fontSize: 28, fontWeight: '700', color: '#111', textAlign: 'center' },
   subtitle: { fontSize: 15, color: palette.grey, textAlign: 'center', marginTop: 6, marginBottom: 24 },
+  again: { fontSize: 15, fontWeight: '600', color: palette.slate, textAlign: 'center', marginTop: -12, marginBottom: 20 },
   error: { color: palette.danger, fontSize: 13, marginTop: 2, marginBottom: 4 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   link: { color: palette.sage, fontSize: 15, fontWeight: '600' },

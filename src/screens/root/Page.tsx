@@ -9,13 +9,15 @@ import { CompanySwitchDialog } from './CompanySwitchDialog';
 import { RootStack } from './RootStack';
 import { useHideToastOnNavigation } from './useHideToastOnNavigation';
 import { useReachabilityToast } from './useReachabilityToast';
+import { useSessionEndSignOut } from './useSessionEndSignOut';
 
 export const SPLASH_DELAY_MS = 100;
 
-/** The root page: the stack, the app-wide dialogs and the connection warning, for the life of the app. */
+/** The root page: the stack, the app-wide dialogs, the connection warning and the sign-out of an ended session, for the life of the app. */
 export function Page() {
   useReachabilityToast();
   useHideToastOnNavigation();
+  useSessionEndSignOut();
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);

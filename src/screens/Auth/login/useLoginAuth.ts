@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 
+import { useSubmit } from '@/hooks';
 import { AuthInfo, CompanyState } from '@/state';
 
 import { companiesFrom, sessionFrom, SignIn } from './signIn';
@@ -13,32 +14,35 @@ export type LoginAuth = {
   loginAuth: () => Promise<void>;
 };
 
-/** `loginAuth`: validate, send, then keep the session and companies and open the home screen. */
-export function useLoginAuth(form: LoginForm): LoginAuth {
+/**
+ * `loginAuth`: validate, send, then keep the session and companies and open the home screen; one
+ * sign-in at a time (a touch while one runs does nothing). `onSignedIn` runs after a sign-in has
+ * succeeded: the screen stays below the home screen and empties its password field there.
+ */
+export function useLoginAuth(form: LoginForm, onSignedIn?: () => void): LoginAuth {
   const router = useRouter();
   const setAuth = useSetAtom(AuthInfo);
   const setCompany = useSetAtom(CompanyState);
   const [errors, setErrors] = useState<LoginErrors>({});
-  const [busy, setBusy] = useState(false);
 
-  const loginAuth = useCallback(async () => {
-    setBusy(true);
+  const run = useCallback(async () => {
     const checked = validate(form, errors);
     setErrors(checked.errors);
-    if (!checked.valid) {
-      setBusy(false);
-      return;
-    }
+    if (!checked.valid) return;
     const answer = await SignIn(form);
     if (answer) {
       setAuth(sessionFrom(answer));
       setCompany(companiesFrom(answer));
       router.push('/');
+      onSignedIn?.();
     } else {
       setErrors({ user: USER_UNKNOWN });
     }
-    setBusy(false);
-  }, [errors, form, router, setAuth, setCompany]);
+  }, [errors, form, onSignedIn, router, setAuth, setCompany]);
+  const { busy, submit } = useSubmit(run);
+  const loginAuth = useCallback(async () => {
+    await submit();
+  }, [submit]);
 
   return { errors, busy, loginAuth };
 }

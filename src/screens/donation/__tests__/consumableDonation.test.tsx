@@ -33,6 +33,7 @@ function EventPage() {
 const routes = {
   'donation/donateConsumable': DonateConsumableScreen,
   'eventDetails/[event]': EventPage,
+  'Auth/login': () => <Text>sign-in screen</Text>,
 };
 
 const asCompany: CompanyStateValue = {
@@ -40,12 +41,12 @@ const asCompany: CompanyStateValue = {
   selectedCompany: { branchEncId: 'br7', name: 'Acme' },
 };
 
-type Setup = { company?: CompanyStateValue; list?: AnswerSpec; pledge?: AnswerSpec };
+type Setup = { apiToken?: string; company?: CompanyStateValue; list?: AnswerSpec; pledge?: AnswerSpec };
 
-function open(url: string, { company = { companyList: [], selectedCompany: {} }, list, pledge }: Setup = {}) {
+function open(url: string, { apiToken = 'tok-1', company = { companyList: [], selectedCompany: {} }, list, pledge }: Setup = {}) {
   return renderScreen(routes, {
     initialUrl: url,
-    cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken: 'tok-1' }), cell(CompanyState, company)],
+    cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken }), cell(CompanyState, company)],
     backend: { 'GET Event/ConsumeableList/ev1': list ?? json(goods), 'POST Event/DonateConsumables': pledge ?? json(true) },
   });
 }
@@ -170,6 +171,20 @@ describe.each([
     act(() => release(json(true)));
     expect(await screen.findByText('Donation Pledged')).toBeTruthy();
     expect(pledges(backend)).toHaveLength(1);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  ['the pledge screen', '/donation/donateConsumable?event=ev1'],
+  ["the event page's section", '/eventDetails/ev1'],
+])('%s, signed out', (_place, url) => {
+  test('a pledge sends the member to sign in and sends nothing', async () => {
+    const { backend } = open(url, { apiToken: '' });
+    await give('Rice', 'kg', '2');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(pledges(backend)).toHaveLength(0);
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

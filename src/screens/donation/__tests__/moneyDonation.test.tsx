@@ -288,6 +288,33 @@ describe("the event page's money section", () => {
   });
 });
 
+describe('signed out', () => {
+  // After a sign-out that keeps the company choice (an ended session), a sponsor's company is still chosen.
+  test.each([
+    ['the money screen', money, asSelf, 'Event/DonationOzow'],
+    ['the sponsor screen', sponsor, asCompany, 'Event/DonationAsSponsorOzow'],
+    ["the event page's section", '/eventDetails/ev1', asSelf, 'Event/DonationOzow'],
+  ] as const)('%s sends the member to sign in, closes the dialog and sends nothing', async (_place, url, company, path) => {
+    const { backend } = open(url, { apiToken: '', company });
+    await give(100);
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(backend.calls(path)).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Donate R100', hidden: true })).toBeNull();
+    expect(openBrowserTab).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the money screen', money, 'Minimum Amount is R5'],
+    ['the sponsor screen', sponsor, 'Minimum Amount is R 5'],
+  ] as const)('%s: an amount below the minimum is refused before the sign-in is asked for', async (_place, url, message) => {
+    open(url, { apiToken: '', company: asCompany });
+    await give('3');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(message, undefined));
+    expect(screen.queryByText('sign-in screen')).toBeNull();
+  });
+});
+
 describe('odd answers', () => {
   const places = [
     ['the money screen', money, 'Events/DonationGoal', 'Beach Clean'],

@@ -8,7 +8,6 @@ import { MINIMUM_MESSAGE_SPACED } from '@/features/giving/moneyRules';
 import type { HeldAmount } from '@/features/giving/readAmount';
 import { transactionFor } from '@/features/giving/transaction';
 import { useMoneyDonation } from '@/features/giving/useMoneyDonation';
-import { useRequireSignIn } from '@/hooks';
 import { CompanyState } from '@/state';
 import { palette } from '@/theme/palette';
 import { DonationProgress } from '@/widgets/DonationProgress';
@@ -19,17 +18,10 @@ import type { EventSectionProps } from './types';
 
 /** The event page's money section: the event's goal, and a donation as oneself or as the acting company. */
 export function Donation({ eventId, details }: EventSectionProps) {
-  const requireSignIn = useRequireSignIn();
   const branchId = actingBranchId(useAtomValue(CompanyState));
   const event = details.encId || eventId;
 
-  const transaction = useCallback(
-    (amount: HeldAmount) => {
-      if (!requireSignIn()) return null;
-      return transactionFor(branchId, amount, event);
-    },
-    [branchId, event, requireSignIn],
-  );
+  const transaction = useCallback((amount: HeldAmount) => transactionFor(branchId, amount, event), [branchId, event]);
   // The goal shown is the event's own, also while a company acts.
   const donation = useMoneyDonation({ event, minimumMessage: MINIMUM_MESSAGE_SPACED, transaction });
   const { figures } = donation;
