@@ -6,10 +6,10 @@ import { readAnswer, type TokenHolder } from '@/backend';
 import { getFeedPage } from '@/backend/api/posts';
 import { postPageSchema } from '@/backend/api/posts.schema';
 import { cell, renderScreen } from '@test/render';
-import { failure, json, type RecordedRequest, type ScriptedAnswer } from '@test/scriptedBackend';
+import { failure, json, offline, type RecordedRequest, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import { page } from './__fixtures__/post';
-import { Blog } from './Blog';
+import { Blog, FEED_EMPTY_TEXT, FEED_FAILED_TEXT, FEED_LOADING_LABEL } from './Blog';
 import { postIdOf } from './postRecord';
 import type { FeedEntry } from './usePostFeed';
 
@@ -139,18 +139,52 @@ describe('Blog', () => {
     expect(store.get(RefreshBlogState)).toBe(false);
   });
 
-  test('a reload whose reply has no posts leaves the feed empty', async () => {
+  test.each([
+    ['a failure', failure(503)],
+    ['null', json(null)],
+    ['posts that are no list', json({ posts: 'p-1' })],
+  ])('a reload answered with %s keeps the posts shown, and the next page follows them', async (_name, answer) => {
     let failing = false;
     const { backend } = renderScreen(routes, {
-      backend: { 'GET Posts': (request) => (failing && pageOf(request) === 1 ? failure(503) : byPage(request)) },
+      backend: { 'GET Posts': (request) => (failing && pageOf(request) === 1 ? answer : byPage(request)) },
     });
     await screen.findByTestId('post-p1-1');
+    fireEvent(feed(), 'onEndReached');
+    await waitFor(() => expect(shownIds()).toContain('p2-10'));
     failing = true;
     await act(async () => {
       fireEvent(feed(), 'refresh');
     });
-    await waitFor(() => expect(shownIds()).toEqual([]));
-    expect(backend.calls('Posts')).toHaveLength(2);
+    await waitFor(() => expect(backend.calls('Posts')).toHaveLength(3));
+    await act(async () => {});
+    expect(shownIds()).toHaveLength(20);
+    expect(feed().props.refreshing).toBe(false);
+    expect(screen.queryByText(FEED_FAILED_TEXT)).toBeNull();
+    fireEvent(feed(), 'onEndReached');
+    await waitFor(() => expect(shownIds()).toContain('p3-1'));
+    expect(backend.calls('Posts').map(pageOf)).toEqual([1, 2, 1, 3]);
+  });
+
+  test('a reload asked for after a post fails offline keeps the feed, and the next pull loads page 1 again', async () => {
+    let round = 0;
+    let connectionLost = false;
+    const { backend, store } = renderScreen(routes, {
+      backend: { 'GET Posts': () => (connectionLost ? offline() : json(page(`r${++round}`, 3))) },
+    });
+    await screen.findByTestId('post-r1-1');
+    connectionLost = true;
+    await act(async () => {
+      store.set(RefreshBlogState, true);
+    });
+    await waitFor(() => expect(store.get(RefreshBlogState)).toBe(false));
+    expect(shownIds()).toEqual(['r1-1', 'r1-2', 'r1-3']);
+    connectionLost = false;
+    await act(async () => {
+      fireEvent(feed(), 'refresh');
+    });
+    await screen.findByTestId('post-r2-1');
+    expect(shownIds()).toEqual(['r2-1', 'r2-2', 'r2-3']);
+    expect(backend.calls('Posts').map(pageOf)).toEqual([1, 1, 1]);
   });
 
   test.each([
@@ -193,5 +227,55 @@ describe('Blog', () => {
     await waitFor(() => expect(shownIds()).toContain('p2-10'));
     expect(backend.calls('PostsAuthed')).toHaveLength(2);
     expect(drawsOfFirst()).toBe(before);
+  });
+});
+
+describe('Blog loading and empty states', () => {
+  const spinner = () => screen.queryByRole('progressbar', { name: FEED_LOADING_LABEL });
+
+  test('a spinner shows while the first page is on its way, and gives way to the posts', async () => {
+    let answer: (reply: ScriptedAnswer) => void = () => {};
+    renderScreen(routes, { backend: { 'GET Posts': () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)) } });
+    await waitFor(() => expect(spinner()).not.toBeNull());
+    expect(screen.queryByText(FEED_EMPTY_TEXT)).toBeNull();
+    await act(async () => answer(json(page('p1', 2))));
+    await screen.findByTestId('post-p1-1');
+    expect(spinner()).toBeNull();
+  });
+
+  test.each([
+    ['no posts', json({ posts: [] }), FEED_EMPTY_TEXT],
+    ['a failure', failure(500, 'Server error'), FEED_FAILED_TEXT],
+    ['null', json(null), FEED_FAILED_TEXT],
+    ['a text', json('posts'), FEED_FAILED_TEXT],
+  ])('a first page of %s says so in a line, without a spinner', async (_name, answer, line) => {
+    renderScreen(routes, { backend: { 'GET Posts': answer } });
+    await screen.findByText(line);
+    expect(spinner()).toBeNull();
+    expect(screen.queryByText(/Server error/)).toBeNull();
+  });
+
+  test('after a failed first page a pull loads it again and the line goes', async () => {
+    let failing = true;
+    renderScreen(routes, { backend: { 'GET Posts': (request) => (failing ? offline() : byPage(request)) } });
+    await screen.findByText(FEED_FAILED_TEXT);
+    failing = false;
+    await act(async () => {
+      fireEvent(feed(), 'refresh');
+    });
+    await screen.findByTestId('post-p1-1');
+    expect(screen.queryByText(FEED_FAILED_TEXT)).toBeNull();
+  });
+
+  test('a pull that brings an empty first page empties the feed and says there are no posts', async () => {
+    let round = 0;
+    renderScreen(routes, { backend: { 'GET Posts': () => json(++round === 1 ? page('p1', 2) : { posts: [] }) } });
+    await screen.findByTestId('post-p1-1');
+    expect(screen.queryByText(FEED_EMPTY_TEXT)).toBeNull();
+    await act(async () => {
+      fireEvent(feed(), 'refresh');
+    });
+    await screen.findByText(FEED_EMPTY_TEXT);
+    expect(shownIds()).toEqual([]);
   });
 });

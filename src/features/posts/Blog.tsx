@@ -6,6 +6,7 @@ import type { Answer, TokenHolder } from '@/backend';
 import type { PostPage } from '@/backend/api/posts.schema';
 import { AuthInfo, RefreshBlogState } from '@/state';
 
+import { FeedEmptyState } from './FeedEmptyState';
 import { PostCard } from './PostCard';
 import { PAGE_SIZE, usePostFeed, type FeedEntry } from './usePostFeed';
 
@@ -20,6 +21,8 @@ type Props = {
   /** Drawn above the first post, scrolling with the list. */
   header?: ReactElement;
 };
+
+export { FEED_EMPTY_TEXT, FEED_FAILED_TEXT, FEED_LOADING_LABEL } from './FeedEmptyState';
 
 const keyOf = (entry: FeedEntry) => entry.key;
 
@@ -36,7 +39,7 @@ export function Blog({ loadPage: loadPageOf, hideCommunity, header }: Props) {
   const [refreshBlog, setRefreshBlog] = useAtom(RefreshBlogState);
 
   const loadPage = useCallback((page: number) => loadPageOf(authNow.current, page), [loadPageOf]);
-  const { entries, refreshing, loadFirst, loadMore, refresh } = usePostFeed(loadPage);
+  const { entries, refreshing, firstPage, loadFirst, loadMore, refresh } = usePostFeed(loadPage);
 
   const RefeshContent = useCallback(async () => {
     await refresh();
@@ -71,6 +74,7 @@ export function Blog({ loadPage: loadPageOf, hideCommunity, header }: Props) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
+      ListEmptyComponent={<FeedEmptyState status={firstPage} />}
       onEndReached={IncreasePostCount}
       onEndReachedThreshold={0.5}
       refreshing={refreshing}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
@@ -13,6 +13,7 @@ import { postSchema } from '@/backend/api/posts.schema';
 
 import { post, type ServicePost } from './__fixtures__/post';
 import { PostCard } from './PostCard';
+import { POST_TEXT_LINES } from './PostText';
 import { shareMessageFor } from './ShareButton';
 import { isWebAddress } from './LinkPreviewCard';
 
@@ -168,7 +169,47 @@ describe('BlogPostItem author row', () => {
   });
 });
 
+describe('BlogPostItem text', () => {
+  const lines = (count: number) => Array.from({ length: count }, (_, i) => `Line ${i + 1} of the report`).join('\n');
+
+  test.each([
+    ['sixty lines', lines(60)],
+    ['seven lines', lines(7)],
+    ['one long paragraph', 'We planted trees along the river. '.repeat(20).trim()],
+  ])('%s show their first lines, "Read more" shows them whole and "Read less" folds them again', (_name, content) => {
+    renderPost(post({ postEnqId: 'p1', text: content }));
+    expect(screen.getByText(content).props.numberOfLines).toBe(POST_TEXT_LINES);
+    fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
+    expect(screen.getByText(content).props.numberOfLines).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Read less' }));
+    expect(screen.getByText(content).props.numberOfLines).toBe(POST_TEXT_LINES);
+    screen.getByRole('button', { name: 'Read more' });
+  });
+
+  test.each([
+    ['one line', 'Thanks to all who came out today!'],
+    ['six lines', lines(6)],
+  ])('%s stand whole, without a toggle', (_name, content) => {
+    renderPost(post({ postEnqId: 'p1', text: content }));
+    expect(screen.getByText(content).props.numberOfLines).toBeUndefined();
+    expect(screen.queryByRole('button', { name: /^Read (more|less)$/ })).toBeNull();
+  });
+});
+
 describe('BlogPostItem pictures, community and share', () => {
+  test.each([
+    [5, null],
+    [6, '+1'],
+    [7, '+2'],
+    [12, '+7'],
+  ])('%i pictures: the fifth tile tells how many are not shown (%p)', (total, badge) => {
+    const images = Array.from({ length: total }, (_, i) => `https://pics.test/${i + 1}.jpg`);
+    renderPost(post({ postEnqId: 'p1', images }));
+    const fifth = screen.getByLabelText('Picture 5');
+    if (badge) within(fifth).getByText(badge);
+    expect(screen.queryByText(/^\+\d+$/)).toBe(badge ? within(fifth).getByText(badge) : null);
+  });
+
   test('seven pictures: five in the collage, all seven in the viewer', async () => {
     const images = Array.from({ length: 7 }, (_, i) => `https://pics.test/${i + 1}.jpg`);
     renderPost(post({ postEnqId: 'p1', images }));

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { reportPost } from '@/backend/api/posts';
 import { useRequireSignIn } from '@/hooks';
@@ -12,6 +12,7 @@ import { palette } from '@/theme/palette';
 import { AuthorRow } from './AuthorRow';
 import { CommunityChip } from './CommunityChip';
 import { PictureViewer } from './PictureViewer';
+import { PostText } from './PostText';
 import { LikeControl } from './LikeControl';
 import { LinkPreviewCard } from './LinkPreviewCard';
 import { MoreOptionsMenu } from './MoreOptionsMenu';
@@ -26,6 +27,8 @@ export type BlogPostItemProps = PostCardData & {
   reportedUser: () => void;
   /** Leaves out "View Post" (the single post page, which is that page already). */
   hideViewPost?: boolean;
+  /** Shows a long text whole rather than its first lines with "Read more" (the single post page). */
+  fullText?: boolean;
 };
 
 export const REPORT_RELOAD_MS = 200;
@@ -43,6 +46,7 @@ export function showsOptionsMenu(authorEnqId: string, memberEnqId: string): bool
 function BlogPostItemCard(props: BlogPostItemProps) {
   const { postId, content, images, time, likes, isLikedByUser, user, metaData, community, reportedUser, hideViewPost } =
     props;
+  const { fullText } = props;
   const auth = useAtomValue(AuthInfo);
   const setSelectedCommunity = useSetAtom(SelectedCommunity);
   const router = useRouter();
@@ -76,7 +80,7 @@ function BlogPostItemCard(props: BlogPostItemProps) {
     <View style={styles.card} testID={`post-${postId}`}>
       {community ? <CommunityChip community={community} onPress={openCommunity} menu={menu} /> : null}
       <AuthorRow user={user} time={time} onPress={openProfile} menu={community ? null : menu} />
-      {content ? <Text style={styles.text}>{content}</Text> : null}
+      {content ? <PostText text={content} full={fullText} style={styles.text} /> : null}
       <LinkPreviewCard metaData={metaData} />
       {images.length > 0 ? (
         <View style={styles.pictures}>

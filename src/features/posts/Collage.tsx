@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { collageGroups, postCollageMatrix, type CollageImage } from './collageLayout';
+import { collageGroups, picturesLeftOut, postCollageMatrix, type CollageImage } from './collageLayout';
+import { MorePicturesBadge } from './MorePicturesBadge';
 
 export type CollageProps = {
   images: CollageImage[];
@@ -60,6 +61,9 @@ export function Collage({
   const groups = collageGroups(images, matrix);
   // Where each group's pictures start in the whole list, for their labels.
   const starts = groups.map((_, index) => groups.slice(0, index).reduce((sum, group) => sum + group.length, 0));
+  // The last tile shown tells how many pictures have no tile.
+  const leftOut = picturesLeftOut(images, matrix);
+  const lastShown = images.length - leftOut;
   // Each picture is its own touch target, so that a button drawn over a picture (a delete
   // button) stays reachable by itself rather than inside one button for the whole collage.
   return (
@@ -83,6 +87,7 @@ export function Collage({
                   accessibilityHint={pressHint}
                 >
                   <Image source={sourceOf(image)} style={[styles.picture, imageStyle]} resizeMode="cover" />
+                  {leftOut > 0 && number === lastShown ? <MorePicturesBadge count={leftOut} /> : null}
                 </Pressable>
                 {renderOverlay ? renderOverlay(image) : null}
               </View>

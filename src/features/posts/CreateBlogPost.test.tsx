@@ -6,7 +6,7 @@ import { AuthInfo, emptyAuthInfo, RefreshBlogState } from '@/state';
 import { cell, renderScreen } from '@test/render';
 import { failure, json, text, type ScriptedAnswer } from '@test/scriptedBackend';
 
-import { CreateBlogPost, NOT_SENT_MESSAGE, NOT_SENT_TITLE } from './CreateBlogPost';
+import { CreateBlogPost, EMPTY_POST_MESSAGE, NOT_SENT_MESSAGE, NOT_SENT_TITLE } from './CreateBlogPost';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 jest.mock('@/platform/files', () => ({
@@ -135,6 +135,24 @@ describe('CreateBlogPost sending', () => {
     screen.getByRole('button', { name: 'Create Post' });
   });
 
+  test.each([
+    ['nothing typed', ''],
+    ['only blanks', '  \n\t '],
+  ])('a post of %s and no pictures is not sent: the member is told what it needs', async (_name, typed) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { backend, store, createdPost, hidePostSection } = renderComposer();
+    type(typed);
+    createPost();
+    expect(alert).toHaveBeenCalledWith(EMPTY_POST_MESSAGE, undefined, undefined, undefined);
+    await act(async () => {});
+    expect(backend.calls('Post/Create')).toHaveLength(0);
+    expect(hidePostSection).not.toHaveBeenCalled();
+    expect(createdPost).not.toHaveBeenCalled();
+    expect(store.get(RefreshBlogState)).toBe(false);
+    expect(field().props.value).toBe(typed);
+    screen.getByRole('button', { name: 'Create Post' });
+  });
+
   test('signed out: no picture button, and Create Post opens the sign-in screen and sends nothing', async () => {
     const { backend, hidePostSection } = renderComposer({ signedIn: false });
     expect(screen.queryByLabelText('Add pictures')).toBeNull();
@@ -168,6 +186,19 @@ describe('CreateBlogPost pictures', () => {
     await waitFor(() => expect(backend.calls('Post/Create')).toHaveLength(1));
     expect(backend.calls('Post/Create')[0].body).toMatchObject({ images: ['https://up.test/c.jpg'] });
     await act(async () => held[1](json({ fileUrl: 'https://up.test/b.jpg' })));
+  });
+
+  test('a post of pictures alone is sent, with its empty text', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    pickImages.mockResolvedValueOnce(['file:///a.jpg']);
+    const { backend, createdPost } = renderComposer({ backend: { 'POST Upload/PostImage': json({ fileUrl: 'https://up.test/a.jpg' }) } });
+    fireEvent.press(screen.getByLabelText('Add pictures'));
+    await screen.findByLabelText('Picture 1');
+    type('   ');
+    createPost();
+    await waitFor(() => expect(createdPost).toHaveBeenCalledTimes(1));
+    expect(backend.calls('Post/Create')[0].body).toEqual({ text: '   ', isPublic: true, images: ['https://up.test/a.jpg'] });
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test('deleting a picture removes it and says so', async () => {

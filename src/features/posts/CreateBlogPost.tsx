@@ -11,7 +11,7 @@ import { palette } from '@/theme/palette';
 import { IconButton } from '@/widgets/IconButton';
 
 import { PictureViewer } from './PictureViewer';
-import { postBody } from './postBody';
+import { hasPostContent, postBody } from './postBody';
 import { StaticCollage } from './StaticCollage';
 import { useLinkPreview } from './useLinkPreview';
 import { usePostPictures } from './usePostPictures';
@@ -27,6 +27,7 @@ type Props = {
 
 export const NOT_SENT_TITLE = 'Post not sent';
 export const NOT_SENT_MESSAGE = 'Your post could not be sent. Your text and pictures are kept: please try again.';
+export const EMPTY_POST_MESSAGE = 'Write something or add a picture first.';
 
 /**
  * The post composer: text, pictures, the link preview of the first address in the text, and
@@ -70,6 +71,12 @@ export function CreateBlogPost({ createdPost, hidePostSection, community }: Prop
   };
 
   const onCreatePress = () => {
+    // Signed in, a post without text or pictures is not sent (the service would refuse it) and
+    // the composer stays open; signed out, the press leads to the sign-in as always.
+    if (isSignedIn(auth) && !hasPostContent(text, images)) {
+      showAlert(EMPTY_POST_MESSAGE);
+      return;
+    }
     void createPost();
     Keyboard.dismiss();
     hidePostSection?.();

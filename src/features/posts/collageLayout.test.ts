@@ -1,4 +1,4 @@
-import { collageGroups, postCollageMatrix } from './collageLayout';
+import { collageGroups, picturesLeftOut, postCollageMatrix } from './collageLayout';
 
 const pictures = (count: number) => Array.from({ length: count }, (_, i) => `p${i + 1}`);
 
@@ -19,5 +19,15 @@ describe('post collage layout', () => {
 
   test('a shipped picture (a number) stands in the layout like an address', () => {
     expect(collageGroups([7, 'p2'], [2])).toEqual([[7, 'p2']]);
+  });
+
+  test.each([
+    [0, [2], 0],
+    [2, [2], 0],
+    [5, [2, 3], 0],
+    [6, [2, 3], 1],
+    [9, [2, 3], 4],
+  ])('%i pictures in %j leave out %i', (count, matrix, left) => {
+    expect(picturesLeftOut(pictures(count), matrix)).toBe(left);
   });
 });

@@ -20,3 +20,9 @@ export function collageGroups(images: CollageImage[], matrix: number[]): Collage
 export function postCollageMatrix(count: number): number[] {
   return count <= 2 ? [2] : [2, 3];
 }
+
+/** How many pictures the matrix has no room for; the last shown tile tells this count ("+2"). */
+export function picturesLeftOut(images: CollageImage[], matrix: number[]): number {
+  const room = matrix.reduce((sum, size) => sum + size, 0);
+  return Math.max(0, images.length - room);
+}

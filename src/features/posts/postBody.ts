@@ -26,3 +26,8 @@ export function postBody(
     communityEnqId: communityId || undefined,
   };
 }
+
+/** Whether there is a post to send: some text other than blanks, or at least one picture. */
+export function hasPostContent(text: string, images: string[]): boolean {
+  return text.trim() !== '' || images.length > 0;
+}

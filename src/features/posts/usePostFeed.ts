@@ -14,25 +14,34 @@ export type PageLoader = (page: number) => Promise<Answer<PostPage>>;
 /** One shown post and its list key, given when it arrived and kept while it stays in the list. */
 export type FeedEntry = { key: string; post: PostRecord };
 
+/**
+ * How the latest first page went: on its way (nothing answered yet), answered with a page, or
+ * failed (a failure or an answer that does not fit).
+ */
+export type FirstPageStatus = 'loading' | 'ready' | 'failed';
+
 export type PostFeed = {
   entries: FeedEntry[];
   refreshing: boolean;
+  firstPage: FirstPageStatus;
   /** Loads the first page and appends it (the feed's first load). */
   loadFirst(): Promise<void>;
   /** The list reached its end: the count grows by ten and the next page is asked for at once. */
   loadMore(): void;
-  /** Back to the first page, replacing the list by its posts (none when the reply has none). */
+  /** Back to the first page, replacing the list by its posts; a failed reload keeps the list. */
   refresh(): Promise<void>;
 };
 
 /**
  * Pages of ten posts. The page asked for is the post count / 10; replies are applied in the
- * order they arrive, each appending (next pages) or replacing (a refresh). A next page whose
- * reply has no `posts` leaves the list as it is.
+ * order they arrive, each appending (next pages) or replacing (a refresh). A reply that has no
+ * `posts` (a failure, offline say, or an answer that does not fit) leaves the list as it is, a
+ * failed refresh also the page count, so that the next page follows the posts still shown.
  */
 export function usePostFeed(loadPage: PageLoader): PostFeed {
   const [entries, setEntries] = useState<FeedEntry[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  const [firstPage, setFirstPage] = useState<FirstPageStatus>('loading');
   const count = useRef(PAGE_SIZE);
   const loader = useRef(loadPage);
   useEffect(() => {
@@ -42,6 +51,8 @@ export function usePostFeed(loadPage: PageLoader): PostFeed {
   // for a post that the service sends twice.
   const generation = useRef(0);
   const seen = useRef(new Map<string, number>());
+  // The count before a refresh, restored when the refresh fails.
+  const shownCount = useRef(PAGE_SIZE);
 
   const keyed = useCallback((posts: PostRecord[]): FeedEntry[] => {
     return posts.map((post) => {
@@ -58,11 +69,16 @@ export function usePostFeed(loadPage: PageLoader): PostFeed {
       const page = Math.round(count.current / PAGE_SIZE);
       const reply = await loader.current(page);
       const posts = isFailure(reply) ? null : reply.posts;
-      if (replace) {
+      if (page === 1) setFirstPage(posts ? 'ready' : 'failed');
+      if (!posts) {
+        // The list stays; after a refresh the count goes back to the pages it holds, unless a
+        // next page was asked for meanwhile.
+        if (replace && count.current === PAGE_SIZE) count.current = shownCount.current;
+      } else if (replace) {
         generation.current += 1;
         seen.current = new Map();
-        setEntries(keyed(posts ?? []));
-      } else if (posts && posts.length > 0) {
+        setEntries(keyed(posts));
+      } else if (posts.length > 0) {
         const added = keyed(posts);
         setEntries((shown) => [...shown, ...added]);
       }
@@ -80,9 +96,10 @@ export function usePostFeed(loadPage: PageLoader): PostFeed {
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
+    shownCount.current = count.current;
     count.current = PAGE_SIZE;
     await GetMyFeed(true);
   }, [GetMyFeed]);
 
-  return { entries, refreshing, loadFirst, loadMore, refresh };
+  return { entries, refreshing, firstPage, loadFirst, loadMore, refresh };
 }

@@ -61,6 +61,14 @@ describe('single post page', () => {
     screen.getByRole('button', { name: 'Like, 4 likes' });
   });
 
+  test('a long post stands whole, without "Read more"', async () => {
+    const text = Array.from({ length: 60 }, (_, i) => `Line ${i + 1}`).join('\n');
+    renderScreen(routes, { initialUrl: '/blogs/p-6', backend: { 'GET Posts/GetSinglePost/p-6': json(post({ postEnqId: 'p-6', text })) } });
+    const shown = await screen.findByText(text);
+    expect(shown.props.numberOfLines).toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'Read more' })).toBeNull();
+  });
+
   test.each([
     ['a failure', failure(404)],
     ['null', json(null)],

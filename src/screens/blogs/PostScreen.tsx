@@ -65,7 +65,7 @@ export default function CommunityPosts() {
         data={shown && !gone ? [shown] : []}
         keyExtractor={(item) => `${item.round}:${item.post.postEnqId}`}
         renderItem={({ item }) => (
-          <PostCard post={item.post} index={0} reportedUser={reportedUser} hideViewPost hideCommunity />
+          <PostCard post={item.post} index={0} reportedUser={reportedUser} hideViewPost fullText hideCommunity />
         )}
         refreshing={status === 'loading'}
         onRefresh={RefeshContent}

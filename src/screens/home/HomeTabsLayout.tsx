@@ -1,6 +1,9 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { useSetAtom } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RefreshBlogState } from '@/state';
 
 import { SideNavigation } from './sideNav/SideNavigation';
 import { DiscardOnLeave } from './tabs/DiscardOnLeave';
@@ -9,6 +12,7 @@ import { TabIcon, tabBarStyle, tabItems } from './tabs/tabItems';
 /** `AppLayout`: the four main tabs along the bottom and the side navigation over them. */
 export default function HomeTabsLayout() {
   const insets = useSafeAreaInsets();
+  const setRefreshBlog = useSetAtom(RefreshBlogState);
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <Tabs
@@ -19,6 +23,16 @@ export default function HomeTabsLayout() {
           <Tabs.Screen
             key={item.name}
             name={item.name}
+            // Touching Home while it is shown loads its feed again (another tab's touch builds it anew).
+            listeners={
+              item.name === 'index'
+                ? ({ navigation }) => ({
+                    tabPress: () => {
+                      if (navigation.isFocused()) setRefreshBlog(true);
+                    },
+                  })
+                : undefined
+            }
             options={{
               title: item.label,
               tabBarAccessibilityLabel: item.label,

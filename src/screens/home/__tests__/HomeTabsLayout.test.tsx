@@ -1,14 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AjaxGetAnon } from '@/backend';
+import { getFeedPage } from '@/backend/api/posts';
+import { Blog, FEED_FAILED_TEXT } from '@/features/posts/Blog';
+import { page } from '@/features/posts/__fixtures__/post';
 import { AuthInfo, CompanyState, emptyAuthInfo, SideBarStatus } from '@/state';
 import { OpenMenuButton } from '@/widgets/OpenMenuButton';
 import { cell, renderScreen } from '@test/render';
-import { json } from '@test/scriptedBackend';
+import { json, offline } from '@test/scriptedBackend';
 
 import HomeTabsLayout from '../HomeTabsLayout';
 
@@ -94,6 +97,24 @@ describe('main tabs', () => {
     expect(service.calls('Tab/leaderboard')).toHaveLength(2);
     expect(service.calls('Tab/index')).toHaveLength(2);
   });
+});
+
+test('touching Home while Home is shown loads its feed again: a feed left empty offline fills once the service answers', async () => {
+  let connectionLost = true;
+  const { backend: service } = renderScreen(
+    { ...routes, '(home)/index': () => <Blog loadPage={getFeedPage} /> },
+    { backend: { ...backend, 'GET Posts': () => (connectionLost ? offline() : json(page('p1', 2))) } },
+  );
+  await screen.findByText(FEED_FAILED_TEXT);
+  connectionLost = false;
+  selectTab('Home');
+  await screen.findByTestId('post-p1-1');
+  expect(service.calls('Posts').map((request) => request.path)).toEqual(['Posts?page=1&pageSize=10', 'Posts?page=1&pageSize=10']);
+  // Coming from another tab builds the feed anew, which loads it once.
+  selectTab('Leaderboard');
+  selectTab('Home');
+  await waitFor(() => expect(service.calls('Posts')).toHaveLength(3));
+  await screen.findByTestId('post-p1-1');
 });
 
 test('a screen pushed over the tabs keeps the selected tab: coming back does not build it again', () => {

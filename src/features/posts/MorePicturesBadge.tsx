@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Laid over the collage's last tile when the post has more pictures than the collage shows. */
+export function MorePicturesBadge({ count }: { count: number }) {
+  return (
+    <View style={styles.shade} pointerEvents="none">
+      <Text style={styles.count} accessibilityLabel={`${count} more pictures`}>{`+${count}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#fff', fontSize: 28, fontWeight: '700' },
+});
