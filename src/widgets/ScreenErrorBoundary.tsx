@@ -2,6 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackOrRoot } from '@/features/navigation/backOrRoot';
+import { palette } from '@/theme/palette';
 
 import { DialogButton } from './DialogButton';
 
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#7BD6AA',
+    borderColor: palette.green,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,

@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/theme/palette';
+
 import type { FirstPageStatus } from './usePostFeed';
 
 export const FEED_LOADING_LABEL = 'Loading posts';
 export const FEED_EMPTY_TEXT = 'No posts yet.';
 export const FEED_FAILED_TEXT = 'Posts could not be loaded. Pull down to try again.';
 
-const GREEN = '#7BD6AA';
 
 /** What a feed without posts shows: a spinner while its first page is on its way, else a line. */
 export function FeedEmptyState({ status }: { status: FirstPageStatus }) {
@@ -14,7 +15,7 @@ export function FeedEmptyState({ status }: { status: FirstPageStatus }) {
     return (
       <View style={styles.box}>
         <ActivityIndicator
-          color={GREEN}
+          color={palette.green}
           size="large"
           accessible
           accessibilityRole="progressbar"

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackOrRoot } from '@/features/navigation/backOrRoot';
+import { palette } from '@/theme/palette';
 
 export const POST_GONE_TEXT = 'This post is no longer shown.';
 
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 20,
     borderRadius: 10,
-    backgroundColor: '#7BD6AA',
+    backgroundColor: palette.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
