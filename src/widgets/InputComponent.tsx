@@ -16,6 +16,8 @@ type Props = {
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
   autoFocus?: boolean;
+  /** Marks the heading as a field that must be filled in. */
+  required?: boolean;
   /** Lets the caller put the focus into the field. */
   ref?: Ref<TextInput>;
 };
@@ -31,6 +33,7 @@ export function InputComponent({
   returnKeyType,
   onSubmitEditing,
   autoFocus,
+  required = false,
   ref,
 }: Props) {
   const [hidden, setHidden] = useState(true);
@@ -38,7 +41,12 @@ export function InputComponent({
   const eyeIcon = hidden ? 'visibility-off' : 'visibility';
   return (
     <View style={styles.block}>
-      {heading ? <Text style={styles.heading}>{heading}</Text> : null}
+      {heading ? (
+        <Text style={styles.heading}>
+          {heading}
+          {required ? <Text style={styles.required}> *</Text> : null}
+        </Text>
+      ) : null}
       <View style={styles.field}>
         {leftIcon ? <View style={styles.left}>{leftIcon}</View> : null}
         <TextInput
@@ -76,6 +84,7 @@ export function InputComponent({
 const styles = StyleSheet.create({
   block: { width: '100%', marginVertical: 6 },
   heading: { fontSize: 15, fontWeight: '500', color: '#111', marginBottom: 6 },
+  required: { color: palette.danger },
   field: {
     width: '100%',
     flexDirection: 'row',

@@ -33,3 +33,11 @@ export type SignInRecord = v.InferOutput<typeof signInRecord>;
 /** A sign-in answer: a record whose `apiToken` is a text that is not empty. */
 export const signInAnswer = record({ ...signInEntries, apiToken: v.pipe(v.string(), v.minLength(1)) });
 export type SignInAnswer = v.InferOutput<typeof signInAnswer>;
+
+/** The registration answer: read as a sign-in, told by a token that is not empty. */
+export const registrationAnswer = signInAnswer;
+export type RegistrationAnswer = SignInAnswer;
+
+/** The sponsor registration answer: a list, read as its company records (other entries dropped). */
+export const companyListAnswer = v.pipe(v.array(v.unknown()), listOf(company));
+export type CompanyListAnswer = v.InferOutput<typeof companyListAnswer>;

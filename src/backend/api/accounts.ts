@@ -1,12 +1,24 @@
 import { type Answer, readAnswer } from '@/backend/answer';
 import { isTrue } from '@/backend/checks';
-import { AjaxGet, AjaxPost, AjaxPostJsonAnon, type TokenHolder } from '@/backend/client';
+import { AjaxGet, AjaxPost, AjaxPostAnon, AjaxPostJsonAnon, type TokenHolder } from '@/backend/client';
+import type { BackendFailure } from '@/backend/failure';
+import { UploadImage } from '@/backend/upload';
 
-import { signInAnswer, type SignInAnswer } from './accounts.schema';
+import {
+  companyListAnswer,
+  registrationAnswer,
+  signInAnswer,
+  type CompanyListAnswer,
+  type RegistrationAnswer,
+  type SignInAnswer,
+} from './accounts.schema';
 
 /** The service paths of the account resource. */
 export const accountPaths = {
   signIn: 'Authentication/SignIn',
+  register: 'Authentication/Register',
+  registerAsCompany: 'Authentication/RegisterAsCompany',
+  organizationImage: 'Upload/OrganizationImage',
   addPushToken: 'User/AddToken',
   banStatus: 'Check/BanStatus',
 };
@@ -17,6 +29,40 @@ export type SignInBody = { email: string; passwordHash: string };
 /** Sign-in, sent as application/json and without a token; a 2xx record carrying a token is the only success. */
 export async function signIn(body: SignInBody): Promise<Answer<SignInAnswer>> {
   return readAnswer(signInAnswer, await AjaxPostJsonAnon(accountPaths.signIn, body));
+}
+
+/** What a new member's registration sends, in this order; the identity number is an empty text when left blank. */
+export type RegisterBody = {
+  firstName: string;
+  lastName: string;
+  idNumber: string;
+  email: string;
+  passwordHash: string;
+};
+
+/** Registers a member without a session; only an answer carrying a token is a registration. */
+export async function RegisterAcc(body: RegisterBody): Promise<Answer<RegistrationAnswer>> {
+  return readAnswer(registrationAnswer, await AjaxPostAnon(accountPaths.register, body));
+}
+
+/** What a sponsor company's registration sends, in this order. */
+export type RegisterCompanyBody = {
+  logoUrl: string;
+  regNumber: string;
+  phone: string;
+  companyName: string;
+  email: string;
+  companyIndustry: string;
+};
+
+/** Registers a company for the signed-in member; the answer is the member's company list, and only a list is one. */
+export async function RegisterAsCompany(auth: TokenHolder, body: RegisterCompanyBody): Promise<Answer<CompanyListAnswer>> {
+  return readAnswer(companyListAnswer, await AjaxPost(auth, accountPaths.registerAsCompany, body));
+}
+
+/** Uploads a company logo saved in the images folder, without a token; resolves to its address. */
+export function uploadCompanyLogo(savedUri: string): Promise<string | BackendFailure> {
+  return UploadImage(savedUri, accountPaths.organizationImage);
 }
 
 /** Links the phone's push token to the member; the answer is not read. */

@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cameForSignInAgain, SIGN_IN_AGAIN } from '@/features/navigation/signInAgain';
 import { openUrl } from '@/platform/links';
@@ -10,31 +9,16 @@ import { settings } from '@/settings';
 import { palette } from '@/theme/palette';
 import { InputComponent } from '@/widgets/InputComponent';
 
+import { AuthForm } from './form/AuthForm';
+import { FieldMessage as Message } from './form/FieldMessage';
+import { TextLink as Link } from './form/TextLink';
 import { LogInButton } from './login/LogInButton';
 import { useLoginAuth } from './login/useLoginAuth';
-
-function Message({ text }: { text?: string }) {
-  if (!text) return null;
-  return (
-    <Text style={styles.error} accessibilityRole="alert">
-      {text}
-    </Text>
-  );
-}
-
-function Link({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} hitSlop={6}>
-      <Text style={styles.link}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** Sign-in with e-mail address and password. */
 export default function LoginScreen() {
   const router = useRouter();
   const { session } = useLocalSearchParams<{ session?: string }>();
-  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const form = useMemo(() => ({ email, password }), [email, password]);
@@ -44,74 +28,60 @@ export default function LoginScreen() {
   const passwordRef = useRef<TextInput>(null);
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      automaticallyAdjustKeyboardInsets
-    >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View>
-          <Text style={styles.title} accessibilityRole="header">
-            Welcome Back
-          </Text>
-          <Text style={styles.subtitle}>Please sign in to your account</Text>
-          {cameForSignInAgain(session) ? (
-            <Text style={styles.again} accessibilityRole="alert">
-              {SIGN_IN_AGAIN}
-            </Text>
-          ) : null}
+    <AuthForm>
+      <Text style={styles.title} accessibilityRole="header">
+        Welcome Back
+      </Text>
+      <Text style={styles.subtitle}>Please sign in to your account</Text>
+      {cameForSignInAgain(session) ? (
+        <Text style={styles.again} accessibilityRole="alert">
+          {SIGN_IN_AGAIN}
+        </Text>
+      ) : null}
 
-          <InputComponent
-            heading="Email"
-            placeholder="Email Address"
-            value={email}
-            setItem={setEmail}
-            leftIcon={<MaterialCommunityIcons name="email-outline" size={20} color={palette.grey} />}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-          />
-          <Message text={errors.email} />
-          <InputComponent
-            ref={passwordRef}
-            heading="Password"
-            placeholder="Password"
-            value={password}
-            setItem={setPassword}
-            password
-            leftIcon={<MaterialCommunityIcons name="lock-outline" size={20} color={palette.grey} />}
-            onSubmitEditing={() => void loginAuth()}
-          />
-          <Message text={errors.password} />
-          <Message text={errors.user} />
+      <InputComponent
+        heading="Email"
+        placeholder="Email Address"
+        value={email}
+        setItem={setEmail}
+        leftIcon={<MaterialCommunityIcons name="email-outline" size={20} color={palette.grey} />}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <Message text={errors.email} />
+      <InputComponent
+        ref={passwordRef}
+        heading="Password"
+        placeholder="Password"
+        value={password}
+        setItem={setPassword}
+        password
+        leftIcon={<MaterialCommunityIcons name="lock-outline" size={20} color={palette.grey} />}
+        onSubmitEditing={() => void loginAuth()}
+      />
+      <Message text={errors.password} />
+      <Message text={errors.user} />
 
-          <View style={styles.links}>
-            <Link label="Privacy Policy" onPress={() => void openUrl(`${settings.siteUrl}/privacypolicy`)} />
-            <Link label="Forgot Password" onPress={() => void openUrl(`${settings.siteUrl}/forgot-password`)} />
-          </View>
+      <View style={styles.links}>
+        <Link label="Privacy Policy" onPress={() => void openUrl(`${settings.siteUrl}/privacypolicy`)} />
+        <Link label="Forgot Password" onPress={() => void openUrl(`${settings.siteUrl}/forgot-password`)} />
+      </View>
 
-          <LogInButton busy={busy} onPress={() => void loginAuth()} />
+      <LogInButton busy={busy} onPress={() => void loginAuth()} />
 
-          <View style={styles.signUp}>
-            <Text style={styles.plain}>Don&apos;t have an account?</Text>
-            <Link label="Sign Up" onPress={() => router.push('/Auth/register')} />
-          </View>
-        </View>
-      </TouchableWithoutFeedback>
-    </ScrollView>
+      <View style={styles.signUp}>
+        <Text style={styles.plain}>Don&apos;t have an account?</Text>
+        <Link label="Sign Up" onPress={() => router.push('/Auth/register')} />
+      </View>
+    </AuthForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1, paddingHorizontal: 22, paddingBottom: 40 },
   title: { fontSize: 28, fontWeight: '700', color: '#111', textAlign: 'center' },
   subtitle: { fontSize: 15, color: palette.grey, textAlign: 'center', marginTop: 6, marginBottom: 24 },
   again: { fontSize: 15, fontWeight: '600', color: palette.slate, textAlign: 'center', marginTop: -12, marginBottom: 20 },
-  error: { color: palette.danger, fontSize: 13, marginTop: 2, marginBottom: 4 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  link: { color: palette.sage, fontSize: 15, fontWeight: '600' },
   signUp: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 20 },
   plain: { color: palette.slate, fontSize: 15 },
 });

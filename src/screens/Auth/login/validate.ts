@@ -9,13 +9,18 @@ export const EMAIL_INVALID = 'Email is invalid';
 export const PASSWORD_SHORT = 'password is too short min 8 characters';
 export const USER_UNKNOWN = 'User Does not exist try again';
 
+/** The account forms' address rule: the trimmed text is not empty and matches the pattern. */
+export function isEmail(text: string): boolean {
+  const email = text.trim();
+  return email !== '' && EMAIL_PATTERN.test(email);
+}
+
 /**
  * Both rules, always: the trimmed address against the pattern, and the password's length as
  * typed (blanks count). Each sets or clears its own message; a `user` message stays as it was.
  */
 export function validate(form: LoginForm, previous: LoginErrors = {}): { valid: boolean; errors: LoginErrors } {
-  const email = form.email.trim();
-  const emailValid = email !== '' && EMAIL_PATTERN.test(email);
+  const emailValid = isEmail(form.email);
   const passwordValid = form.password.length > 7;
   return {
     valid: emailValid && passwordValid,

@@ -1,0 +1,33 @@
+import { EMAIL_INVALID, isEmail, PASSWORD_SHORT } from '../login/validate';
+
+export type RegisterForm = {
+  firstname: string;
+  lastname: string;
+  email: string;
+  idNumber: string;
+  password: string;
+};
+
+export const emptyRegisterForm: RegisterForm = { firstname: '', lastname: '', email: '', idNumber: '', password: '' };
+
+/** Messages under their keys; an empty message shows nothing. */
+export type RegisterErrors = { firstName?: string; lastName?: string; email?: string; password?: string };
+
+export { EMAIL_INVALID, PASSWORD_SHORT };
+export const FIRST_NAME_REQUIRED = 'First Name is required';
+export const LAST_NAME_REQUIRED = 'Last Name is required';
+
+/**
+ * All four rules, always, each setting or clearing its message: the trimmed address against the
+ * pattern, the password's length as typed, and the names only refused when empty (blanks pass).
+ * The identity number is never checked.
+ */
+export function validate(form: RegisterForm): { valid: boolean; errors: RegisterErrors } {
+  const errors: RegisterErrors = {
+    email: isEmail(form.email) ? '' : EMAIL_INVALID,
+    password: form.password.length > 7 ? '' : PASSWORD_SHORT,
+    firstName: form.firstname === '' ? FIRST_NAME_REQUIRED : '',
+    lastName: form.lastname === '' ? LAST_NAME_REQUIRED : '',
+  };
+  return { valid: Object.values(errors).every((message) => message === ''), errors };
+}

@@ -1,0 +1,59 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useState } from 'react';
+
+import { useSubmit } from '@/hooks';
+import { showAlert } from '@/platform/alert';
+import { AuthInfo, CompanyState } from '@/state';
+
+import { registerCompany } from './registerCompany';
+import { validate, type SponsorErrors, type SponsorField, type SponsorForm } from './validate';
+
+export const LOGO_NOT_UPLOADED = 'Logo not uploaded';
+export const LOGO_NOT_UPLOADED_DETAIL = 'The company logo could not be uploaded. Please try again.';
+export const COMPANY_NOT_REGISTERED = 'Company not registered';
+export const COMPANY_NOT_REGISTERED_DETAIL = 'Your company could not be registered. Your companies stay as they were.';
+
+export type RegisterSponsor = {
+  errors: SponsorErrors;
+  busy: boolean;
+  RegisterAcc: () => Promise<void>;
+};
+
+/**
+ * `RegisterAcc` of the company form: validate (focusing the topmost failing field), upload the
+ * logo, register, and go home. A list answer becomes the member's companies with its first
+ * selected; any other answer leaves the companies as they were and says the company was not
+ * registered. A failed upload stops with a message and stays on the form.
+ */
+export function useRegisterSponsor(form: SponsorForm, logo: string | null, focus: (field: SponsorField) => void): RegisterSponsor {
+  const router = useRouter();
+  const auth = useAtomValue(AuthInfo);
+  const setCompany = useSetAtom(CompanyState);
+  const [errors, setErrors] = useState<SponsorErrors>({});
+
+  const send = useCallback(async () => {
+    const checked = validate(form, logo);
+    setErrors(checked.errors);
+    if (checked.focus) focus(checked.focus);
+    if (!checked.valid || !logo) return;
+    const result = await registerCompany(auth, form, logo);
+    if (result.outcome === 'logoNotUploaded') {
+      showAlert(LOGO_NOT_UPLOADED, LOGO_NOT_UPLOADED_DETAIL);
+      return;
+    }
+    if (result.outcome === 'registered') {
+      setCompany({ companyList: result.companies, selectedCompany: result.companies[0] ?? null });
+    } else {
+      showAlert(COMPANY_NOT_REGISTERED, COMPANY_NOT_REGISTERED_DETAIL);
+    }
+    router.push('/');
+  }, [auth, focus, form, logo, router, setCompany]);
+
+  const { busy, submit } = useSubmit(send);
+  const RegisterAcc = useCallback(async () => {
+    await submit();
+  }, [submit]);
+
+  return { errors, busy, RegisterAcc };
+}
