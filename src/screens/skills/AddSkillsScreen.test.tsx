@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '@test/render';
 import { failure, garbage, json, offline, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
-import { cooking, firstAid, found, gardening, member, queryValue, routes, skillService } from './skillsFixture';
+import { cooking, firstAid, found, gardening, member, queryValue, routes, skillService } from './__fixtures__/skillService';
 
 function openAddSkills(answers: Record<string, AnswerSpec>) {
   return renderScreen(routes, { initialUrl: '/skills/addskills', cells: [member], backend: answers });

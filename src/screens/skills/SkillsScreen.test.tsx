@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '@test/render';
 import { failure, garbage, json, offline, type AnswerSpec } from '@test/scriptedBackend';
 
-import { cooking, firstAid, gardening, member, routes, skillService } from './skillsFixture';
+import { cooking, firstAid, gardening, member, routes, skillService } from './__fixtures__/skillService';
 
 function openSkills(answers: Record<string, AnswerSpec>) {
   return renderScreen(routes, { initialUrl: '/skills', cells: [member], backend: answers });

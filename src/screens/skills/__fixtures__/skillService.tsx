@@ -4,8 +4,8 @@ import { AuthInfo, emptyAuthInfo } from '@/state';
 import { cell } from '@test/render';
 import { json, type AnswerSpec, type RecordedRequest } from '@test/scriptedBackend';
 
-import AddSkillsScreen from './AddSkillsScreen';
-import SkillsScreen from './SkillsScreen';
+import AddSkillsScreen from '../AddSkillsScreen';
+import SkillsScreen from '../SkillsScreen';
 
 export const routes = {
   _layout: () => <Slot />,
