@@ -34,7 +34,7 @@ export function QrCodeDialog({ dialog }: { dialog: CodeDialog }) {
     <Dialog visible={dialog.open} title="My QR Code" onClose={dialog.close} testID="QrCodeDialog">
       <View style={styles.centre}>
         <CodeOrSpinner dialog={dialog}>
-          <View accessible accessibilityRole="image" accessibilityLabel="My QR code" testID="MyQrCode">
+          <View accessible accessibilityRole="image" accessibilityLabel="QR code" testID="MyQrCode">
             <QRCode value={dialog.value} size={size} />
           </View>
         </CodeOrSpinner>
