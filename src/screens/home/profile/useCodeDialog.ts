@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { type Answer, isFailure } from '@/backend';
+
+export type CodeDialog = {
+  /** The last code the service gave; empty until one came. */
+  value: string;
+  /** Whether the last request failed (the last good code, if any, is kept). */
+  failed: boolean;
+  open: boolean;
+  /** Asks the service for the code (on every press), keeps the answer, then opens the dialog. */
+  show: () => Promise<void>;
+  close: () => void;
+};
+
+/** A code the member's own profile shows in a dialog, asked for anew each time it is opened. */
+export function useCodeDialog(request: () => Promise<Answer<string>>): CodeDialog {
+  const [value, setValue] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [open, setOpen] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const show = useCallback(async () => {
+    const answer = await request();
+    if (!alive.current) return;
+    if (isFailure(answer)) {
+      setFailed(true);
+    } else {
+      setFailed(false);
+      setValue(answer);
+    }
+    setOpen(true);
+  }, [request]);
+
+  const close = useCallback(() => setOpen(false), []);
+  return { value, failed, open, show, close };
+}
