@@ -47,6 +47,8 @@ module.exports = {
     },
     {
       displayName: 'server',
+      // Each file seeds a real database before its first test; on a busy machine that outlasts jest's 5 s.
+      setupFilesAfterEnv: ['<rootDir>/server/test/setup.ts'],
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
