@@ -208,3 +208,17 @@ test('member: the report dialog', () =>
     await dialogShown(page);
     await check('report dialog');
   }));
+
+test('signed out: the banned dialog, which only Logout closes', () =>
+  audit(undefined, async (page, check) => {
+    await page.context().addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('BannedState', 'true');
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+    await page.goto('/');
+    await page.getByText('You are Banned').waitFor();
+    await dialogShown(page);
+    await check('banned dialog');
+  }));
