@@ -195,6 +195,11 @@ test('sponsor: giving as a company', () =>
     await page.getByText('Switch Profile / Company!').waitFor();
     await dialogShown(page);
     await check('company switch');
+    const sponsor = await signIn('sponsor@helvory.test');
+    await page.getByRole('button', { name: sponsor.companyList.at(-1).name, exact: true }).click();
+    await page.getByText('Switch Profile / Company!').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Donate', exact: true }).waitFor();
+    await check('donation/donateAsSponsor, as a company');
   }));
 
 test('member: the report dialog', () =>
