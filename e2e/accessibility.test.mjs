@@ -46,7 +46,7 @@ async function audit(email, walk) {
   await context.close();
 }
 
-/** The Home screen's own "Events" tab, beside "Posts" (the bottom bar has an "Events" tab too). */
+/** The Home screen's own "Events" tab, beside "Posts" (the bottom bar's "Events" tab is a link). */
 function homeEventsTab(page) {
   return page.getByRole('tab', { name: 'Events', exact: true }).and(page.locator(':not(a)'));
 }
