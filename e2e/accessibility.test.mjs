@@ -51,6 +51,26 @@ function homeEventsTab(page) {
   return page.getByRole('tab', { name: 'Events', exact: true }).and(page.locator(':not(a)'));
 }
 
+test('the audit fails on the faults it is there for, and lets colour contrast pass', async () => {
+  const { page, context } = await journey.openPage();
+  const pageOf = (body) => `<!doctype html><html lang="en"><title>Audit</title><main><h1>Audit</h1>${body}</main></html>`;
+  const paleText = '<p style="color:#7BD6AA;background:#fff">A pale green text</p>';
+  await page.setContent(
+    pageOf(`<div aria-label="Picture 1" style="width:40px;height:40px;background:#ccc"></div>
+      <div role="button" tabindex="0" aria-label="Open Ayanda's profile"><div>Ayanda Dlamini</div></div>${paleText}`),
+  );
+  await assert.rejects(assertAccessible(page, 'a page with faults', { settleMs: 0 }), (error) => {
+    assert.match(error.message, /aria-prohibited-attr \(serious\)/);
+    assert.match(error.message, /label-content-name-mismatch \(serious\)/);
+    assert.match(error.message, /at div\[aria-label="Picture 1"\]/);
+    assert.doesNotMatch(error.message, /color-contrast/);
+    return true;
+  });
+  await page.setContent(pageOf(paleText));
+  await assertAccessible(page, 'a page without faults', { settleMs: 0 });
+  await context.close();
+});
+
 async function homeSteps(page, check) {
   const { posts } = await api('Posts?page=1&pageSize=10');
   await page.goto('/');
