@@ -234,12 +234,13 @@ test('member: the report dialog', () =>
     await check('report dialog');
   }));
 
-test('signed out: the banned dialog, which only Logout closes', () =>
-  audit(undefined, async (page, check) => {
+test('member: the banned dialog, which only Logout closes', () =>
+  audit('member@helvory.test', async (page, check) => {
+    // A stored ban of a signed-in member (signed out, the app drops a stored ban at start).
     await page.context().addInitScript(() => {
-      if (!sessionStorage.getItem('seeded')) {
+      if (!sessionStorage.getItem('banSeeded')) {
         localStorage.setItem('BannedState', 'true');
-        sessionStorage.setItem('seeded', '1');
+        sessionStorage.setItem('banSeeded', '1');
       }
     });
     await page.goto('/');
