@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { api as callService, countServiceCalls, journeyEnvironment, namePart } from './harness.mjs';
+import { api as callService, countServiceCalls, barTab, journeyEnvironment, namePart } from './harness.mjs';
 
 const journey = journeyEnvironment();
 
@@ -14,7 +14,7 @@ const lists = [
 const api = (path) => callService(journey.backend.origin, path);
 
 async function openEventsTab(page) {
-  await page.getByRole('tab', { name: 'Events', exact: true }).click();
+  await barTab(page, 'Events').click();
   await page.getByRole('tab', { name: 'Past', exact: true }).waitFor();
 }
 

@@ -218,3 +218,11 @@ export function namePart(text) {
   const escaped = text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(`(^|, )${escaped}(, |$)`);
 }
+
+/**
+ * A tab of the bottom bar by its title. The Home screen has tabs of its own ("Posts", "Events"),
+ * drawn a moment after the page: the bar's tabs are the links among them.
+ */
+export function barTab(page, name) {
+  return page.getByRole('tab', { name, exact: true }).and(page.locator('a'));
+}

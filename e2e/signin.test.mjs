@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_PASSWORD, fillSignIn, signInByApi, journeyEnvironment, namePart } from './harness.mjs';
+import { DEMO_PASSWORD, fillSignIn, signInByApi, barTab, journeyEnvironment, namePart } from './harness.mjs';
 
 const journey = journeyEnvironment();
 
@@ -9,7 +9,7 @@ const journey = journeyEnvironment();
 const signInAnswer = (email) => signInByApi(journey.backend.origin, email);
 
 async function openMenuFromEventsTab(page) {
-  await page.getByRole('tab', { name: 'Events', exact: true }).click();
+  await barTab(page, 'Events').click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Menu', { exact: true }).waitFor();
 }
@@ -17,7 +17,7 @@ async function openMenuFromEventsTab(page) {
 test('signing in from the event page keeps the member signed in after the app is opened again', async () => {
   const { page, errors, context } = await journey.openPage();
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Events', exact: true }).click();
+  await barTab(page, 'Events').click();
   await page.getByRole('tab', { name: 'Upcoming', exact: true }).click();
   const upcoming = await (await fetch(`${journey.backend.origin}/api/Events/Upcoming`)).json();
   await page.getByRole('button', { name: namePart(upcoming[0].title) }).click();

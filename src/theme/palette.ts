@@ -21,6 +21,14 @@ export const palette = {
   line: '#E5E7EB',
   /** The pale background of cards and tiles. */
   card: '#F5F6FB',
+  /** Counts and idle tab titles. */
+  dim: '#5E5E5E',
+  /** Progress tracks and section rules. */
+  rule: '#E0E0E0',
+  /** The interest line of an event page. */
+  violet: '#3F38DD',
+  /** Signing out. */
+  coral: '#F0635A',
 } as const;
 
 export type PaletteColour = keyof typeof palette;

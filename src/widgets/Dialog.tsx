@@ -29,8 +29,9 @@ export function Dialog({ visible, title, children, footer, onClose, testID }: Pr
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           disabled={!onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
+          // Without onClose the backdrop is only a shade, and nothing to screen readers.
+          accessibilityRole={onClose ? 'button' : undefined}
+          accessibilityLabel={onClose ? 'Close dialog' : undefined}
           accessible={Boolean(onClose)}
           testID="dialog-backdrop"
         />

@@ -39,5 +39,5 @@ export function DonateItems({ role, count, unit, selected, onPress }: Props) {
 
 const styles = StyleSheet.create({
   name: { maxWidth: '66%', fontSize: 16, fontWeight: '500', color: '#111' },
-  count: { fontSize: 15, color: '#5E5E5E' },
+  count: { fontSize: 15, color: palette.dim },
 });

@@ -59,8 +59,8 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   image: { width: '100%', aspectRatio: 4 / 3, borderRadius: 12 },
   figures: { justifyContent: 'center', gap: 2 },
-  label: { fontSize: 13, color: '#5E5E5E' },
+  label: { fontSize: 13, color: palette.dim },
   figure: { fontSize: 18, fontWeight: '600', color: '#111', marginBottom: 6 },
-  track: { height: 10, borderRadius: 5, backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  track: { height: 10, borderRadius: 5, backgroundColor: palette.rule, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 5, backgroundColor: palette.green },
 });

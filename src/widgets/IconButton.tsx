@@ -79,7 +79,7 @@ export function IconButton({
       testID={testID}
       style={[frame === undefined ? { padding: PADDING } : null, { alignItems: 'center', justifyContent: 'center' }, style]}
     >
-      {isValidElement(icon) ? icon : <Glyph icon={icon as IconGlyph} size={size} color={color} />}
+      {isValidElement(icon) ? icon : <Glyph icon={icon} size={size} color={color} />}
     </Pressable>
   );
 }

@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: 16, color: '#5E5E5E' },
+  count: { fontSize: 16, color: palette.dim },
 });

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  text: { color: '#3F38DD', fontSize: 14, fontWeight: '500' },
+  text: { color: palette.violet, fontSize: 14, fontWeight: '500' },
   share: { backgroundColor: palette.green, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 16 },
   shareText: { color: '#fff', fontWeight: '600' },
 });

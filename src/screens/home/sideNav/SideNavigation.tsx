@@ -6,6 +6,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthInfo, isSignedIn, SideBarStatus, useSignOutEverywhere } from '@/state';
+import { palette } from '@/theme/palette';
 import { IconButton } from '@/widgets/IconButton';
 import { SwitchCompany } from '@/widgets/SwitchCompany';
 
@@ -92,7 +93,7 @@ export function SideNavigation() {
           <SwitchCompany eventCLicked={BackDropPressed} />
           {isSignedIn(auth) ? (
             <Pressable onPress={logout} accessibilityRole="button" accessibilityLabel="Logout" style={styles.logout}>
-              <Feather name="log-out" size={20} color="#F0635A" />
+              <Feather name="log-out" size={20} color={palette.coral} />
               <Text style={styles.logoutText}>Logout</Text>
             </Pressable>
           ) : null}
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
   section: { fontSize: 13, fontWeight: '600', color: '#9CA3AF', paddingHorizontal: 18, paddingTop: 14, paddingBottom: 4 },
   bottom: { paddingBottom: 8 },
   logout: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 18 },
-  logoutText: { color: '#F0635A', fontSize: 16, fontWeight: '600' },
+  logoutText: { color: palette.coral, fontSize: 16, fontWeight: '600' },
 });

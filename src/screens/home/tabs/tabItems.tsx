@@ -7,7 +7,7 @@ import { palette } from '@/theme/palette';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const TAB_SELECTED = palette.green;
-export const TAB_IDLE = '#5e5e5e';
+export const TAB_IDLE = palette.dim;
 
 export type TabItem = { name: string; icon: IconName; label: string };
 

@@ -1,0 +1,250 @@
+// The accessibility audit: every screen built so far, signed out and signed in, checked by axe-core
+// once its content has shown (colour contrast aside). Any serious or critical fault fails its screen.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { assertAccessible } from './axe.mjs';
+import { api as callService, signInByApi, startSignedIn, journeyEnvironment, namePart } from './harness.mjs';
+
+const journey = journeyEnvironment();
+
+const api = (path, options) => callService(journey.backend.origin, path, options);
+const signIn = (email) => signInByApi(journey.backend.origin, email);
+
+async function upcomingEvent() {
+  const [event] = await api('Events/Upcoming');
+  assert.ok(event, 'the demo data has an upcoming event');
+  return event;
+}
+
+/** An upcoming event that still asks for a good, and that good. */
+async function eventAskingForGoods(token) {
+  for (const event of await api('Events/Upcoming')) {
+    const [good] = (await api(`Event/ConsumeableList/${event.encId}`, { token })).filter((item) => item.value > 1);
+    if (good) return { event, good };
+  }
+  throw new Error('the demo data has no upcoming event asking for goods');
+}
+
+async function openSignedIn(email) {
+  const record = await signIn(email);
+  const opened = await journey.openPage();
+  await startSignedIn(opened.context, record);
+  return { ...opened, record };
+}
+
+/** Waits until the dialog just opened has finished fading in (it is a dialog only from then on). */
+async function dialogShown(page) {
+  await page.locator('[role="dialog"][aria-modal="true"]').last().waitFor();
+}
+
+/** Opens the page signed out, or signed in as `email`, and audits each step of `walk` as it comes. */
+async function audit(email, walk) {
+  const { page, context, errors } = email ? await openSignedIn(email) : await journey.openPage();
+  await walk(page, (where) => assertAccessible(page, `${email ?? 'signed out'}, ${where}`));
+  assert.deepEqual(errors, []);
+  await context.close();
+}
+
+/** The Home screen's own "Events" tab, beside "Posts" (the bottom bar's "Events" tab is a link). */
+function homeEventsTab(page) {
+  return page.getByRole('tab', { name: 'Events', exact: true }).and(page.locator(':not(a)'));
+}
+
+test('the audit fails on the faults it is there for, and lets colour contrast pass', async () => {
+  const { page, context } = await journey.openPage();
+  const pageOf = (body) => `<!doctype html><html lang="en"><title>Audit</title><main><h1>Audit</h1>${body}</main></html>`;
+  const paleText = '<p style="color:#7BD6AA;background:#fff">A pale green text</p>';
+  await page.setContent(
+    pageOf(`<div aria-label="Picture 1" style="width:40px;height:40px;background:#ccc"></div>
+      <div role="button" tabindex="0" aria-label="Open Ayanda's profile"><div>Ayanda Dlamini</div></div>${paleText}`),
+  );
+  await assert.rejects(assertAccessible(page, 'a page with faults', { settleMs: 0 }), (error) => {
+    assert.match(error.message, /aria-prohibited-attr \(serious\)/);
+    assert.match(error.message, /label-content-name-mismatch \(serious\)/);
+    assert.match(error.message, /at div\[aria-label="Picture 1"\]/);
+    assert.doesNotMatch(error.message, /color-contrast/);
+    return true;
+  });
+  await page.setContent(pageOf(paleText));
+  await assertAccessible(page, 'a page without faults', { settleMs: 0 });
+  await context.close();
+});
+
+async function homeSteps(page, check) {
+  const { posts } = await api('Posts?page=1&pageSize=10');
+  await page.goto('/');
+  await page.getByTestId(/^post-/).first().waitFor();
+  await page.getByText(posts[0].text, { exact: true }).first().waitFor();
+  await check('Home, Posts');
+  await homeEventsTab(page).click();
+  const [upcoming] = await api('Events/Upcoming');
+  await page.getByRole('button', { name: namePart(upcoming.title) }).first().waitFor();
+  await check('Home, Events');
+}
+
+async function eventListsSteps(page, check, address) {
+  for (const [tab, path] of [
+    ['Past', 'Events/Past'],
+    ['Current', 'Events/Current'],
+    ['Upcoming', 'Events/Upcoming'],
+  ]) {
+    const [first] = await api(path);
+    await page.getByRole('tab', { name: tab, exact: true }).last().click();
+    await page.getByRole('button', { name: namePart(first.title) }).last().waitFor();
+    await check(`${address}, ${tab}`);
+  }
+}
+
+for (const email of [undefined, 'member@helvory.test']) {
+  const who = email ?? 'signed out';
+
+  test(`${who}: Home with its Posts and Events tabs`, () => audit(email, homeSteps));
+
+  test(`${who}: the Events tab and "event/events"`, () =>
+    audit(email, async (page, check) => {
+      await page.goto('/events');
+      await page.getByRole('tab', { name: 'Past', exact: true }).waitFor();
+      await eventListsSteps(page, check, 'Events tab');
+      // "See All" on the Home screen's Events tab opens the lists on their own page.
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'Posts', exact: true }).waitFor();
+      await homeEventsTab(page).click();
+      await page.getByRole('link', { name: 'See All Current Events' }).click();
+      await page.waitForURL('**/event/events**');
+      await page.getByRole('tab', { name: 'Past', exact: true }).last().waitFor();
+      await eventListsSteps(page, check, 'event/events');
+    }));
+
+  test(`${who}: an event page`, () =>
+    audit(email, async (page, check) => {
+      const event = await upcomingEvent();
+      const details = await api(`Event/GetDetails/${event.encId}`);
+      await page.goto(`/eventDetails/${event.encId}`);
+      await page.getByRole('heading', { name: details.title, exact: true }).waitFor();
+      await page.getByTestId('donation-raised').last().waitFor();
+      await check('eventDetails');
+    }));
+
+  test(`${who}: the feed page and a single post with its options menu`, () =>
+    audit(email, async (page, check) => {
+      const { posts } = await api('Posts?page=1&pageSize=10');
+      await page.goto('/blogs');
+      await page.getByTestId(/^post-/).first().waitFor();
+      await page.getByText(posts[0].text, { exact: true }).first().waitFor();
+      await check('blogs');
+      await page.goto(`/blogs/${posts[0].postEnqId}`);
+      const single = page.getByTestId('SinglePost');
+      await single.getByText(posts[0].text, { exact: true }).waitFor();
+      await check('blogs/{postId}');
+      await single.getByLabel('More options menu').click();
+      await page.getByText('Report And Block').waitFor();
+      await dialogShown(page);
+      await check('options menu');
+    }));
+
+  test(`${who}: the side menu`, () =>
+    audit(email, async (page, check) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Open menu' }).first().click();
+      await page.getByText('My Events', { exact: true }).waitFor();
+      await check('side menu');
+    }));
+}
+
+test('signed out: sign-in', () =>
+  audit(undefined, async (page, check) => {
+    await page.goto('/Auth/login');
+    await page.getByText('Welcome Back').waitFor();
+    await check('Auth/login');
+  }));
+
+test('member: the volunteer screen and its thanks', () =>
+  audit('member@helvory.test', async (page, check) => {
+    const event = await upcomingEvent();
+    const [task] = await api(`Event/VolunteerInfoTasks?eventEnqId=${event.encId}`);
+    assert.ok(task, 'the upcoming event asks for volunteers');
+    await page.goto(`/volunteer?event=${event.encId}`);
+    await page.getByRole('checkbox', { name: task.name }).waitFor();
+    await check('volunteer');
+    await page.getByRole('checkbox', { name: task.name }).click();
+    await page.getByRole('button', { name: 'Volunteer', exact: true }).click();
+    await page.getByText('Thank you for volunteering!').waitFor();
+    await dialogShown(page);
+    await check('volunteer, thanks dialog');
+  }));
+
+test('member: the donation screens and their dialogs', () =>
+  audit('member@helvory.test', async (page, check) => {
+    const event = await upcomingEvent();
+    const query = new URLSearchParams({ event: event.encId, eventName: event.title, eventImg: event.eventImageUrl });
+    await page.goto(`/donation?${query}`);
+    await page.getByTestId('donation-raised').waitFor();
+    await check('donation');
+    await page.getByRole('button', { name: 'Donate', exact: true }).click();
+    await page.getByRole('button', { name: 'R100', exact: true }).waitFor();
+    await dialogShown(page);
+    await check('donation, amount dialog');
+
+    const member = await signIn('member@helvory.test');
+    const { event: asking, good } = await eventAskingForGoods(member.apiToken);
+    await page.goto(`/donation/donateConsumable?event=${asking.encId}`);
+    const choice = page.getByRole('checkbox', { name: new RegExp(`^${good.name},`) });
+    await choice.waitFor();
+    await check('donation/donateConsumable');
+    await choice.click();
+    await page.getByLabel(`${good.measurementName} To Donate`).fill('1');
+    await dialogShown(page);
+    await check('donation/donateConsumable, amount dialog');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByText(`Donate ${good.name}`).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Confirm Donation' }).click();
+    await page.getByText('Donation Pledged').waitFor();
+    await dialogShown(page);
+    await check('donation/donateConsumable, pledge dialog');
+  }));
+
+test('sponsor: giving as a company', () =>
+  audit('sponsor@helvory.test', async (page, check) => {
+    const event = await upcomingEvent();
+    const query = new URLSearchParams({ event: event.encId, eventName: event.title, eventImg: '' });
+    await page.goto(`/donation/donateAsSponsor?${query}`);
+    await page.getByText(/Choose the company you are giving for/).waitFor();
+    await check('donation/donateAsSponsor, no company');
+    await page.getByRole('button', { name: 'Switch Company' }).click();
+    await page.getByText('Switch Profile / Company!').waitFor();
+    await dialogShown(page);
+    await check('company switch');
+    const sponsor = await signIn('sponsor@helvory.test');
+    await page.getByRole('button', { name: sponsor.companyList.at(-1).name, exact: true }).click();
+    await page.getByText('Switch Profile / Company!').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Donate', exact: true }).waitFor();
+    await check('donation/donateAsSponsor, as a company');
+  }));
+
+test('member: the report dialog', () =>
+  audit('member@helvory.test', async (page, check) => {
+    const { posts } = await api('Posts?page=1&pageSize=10');
+    await page.goto(`/blogs/${posts[0].postEnqId}`);
+    const single = page.getByTestId('SinglePost');
+    await single.getByLabel('More options menu').click();
+    await page.getByText('Report And Block').click();
+    await page.getByPlaceholder('Reason for Report').waitFor();
+    await dialogShown(page);
+    await check('report dialog');
+  }));
+
+test('member: the banned dialog, which only Logout closes', () =>
+  audit('member@helvory.test', async (page, check) => {
+    // A stored ban of a signed-in member (signed out, the app drops a stored ban at start).
+    await page.context().addInitScript(() => {
+      if (!sessionStorage.getItem('banSeeded')) {
+        localStorage.setItem('BannedState', 'true');
+        sessionStorage.setItem('banSeeded', '1');
+      }
+    });
+    await page.goto('/');
+    await page.getByText('You are Banned').waitFor();
+    await dialogShown(page);
+    await check('banned dialog');
+  }));
