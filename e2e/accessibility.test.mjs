@@ -248,3 +248,49 @@ test('member: the banned dialog, which only Logout closes', () =>
     await dialogShown(page);
     await check('banned dialog');
   }));
+
+test('signed out: registration, its thank-you screen, the company form and the Settings tab', () =>
+  audit(null, async (page, check) => {
+    await page.goto('/Auth/register');
+    await page.getByRole('heading', { name: 'Create Account' }).waitFor();
+    await check('Auth/register');
+    await page.goto('/Auth/completedRegistration');
+    await page.getByRole('heading', { name: 'Thank you for registering!' }).waitFor();
+    await check('Auth/completedRegistration');
+    await page.goto('/Auth/registerSponsor');
+    await page.getByRole('heading', { name: 'Company Registration' }).waitFor();
+    await check('Auth/registerSponsor');
+    await page.goto('/profile');
+    await page.getByRole('link', { name: 'Login' }).waitFor();
+    await check('(home)/profile, signed out');
+  }));
+
+test('member: the Settings tab with its dialogs, edit profile and skills', () =>
+  audit('member@helvory.test', async (page, check) => {
+    await page.goto('/profile');
+    await page.getByRole('heading', { name: 'Settings & Privacy' }).waitFor();
+    await page.getByText('Points Earned', { exact: true }).waitFor();
+    await check('(home)/profile');
+    for (const [button, ready] of [
+      ['View Qr Code', (shown) => shown.getByRole('img', { name: 'QR code', exact: true }).waitFor()],
+      ['View Associate Code', (shown) => shown.getByRole('button', { name: 'Close', exact: true }).waitFor()],
+      ['Report a Bug', (shown) => shown.getByLabel('Type Of Bug', { exact: true }).waitFor()],
+    ]) {
+      await page.getByRole('button', { name: button }).click();
+      await dialogShown(page);
+      await ready(page);
+      await check(`(home)/profile, ${button}`);
+      await page.getByRole('button', { name: /^(Close|Cancel)$/ }).last().click();
+      await page.locator('[role="dialog"][aria-modal="true"]').waitFor({ state: 'detached' });
+    }
+    await page.goto('/editProfile');
+    await page.getByRole('button', { name: 'Save Changes' }).waitFor();
+    await check('editProfile');
+    await page.goto('/skills');
+    await page.getByRole('button', { name: 'Add', exact: true }).waitFor();
+    await check('skills');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByLabel('Start typing for skills...').fill('Cook');
+    await page.getByRole('button', { name: /^Add / }).first().waitFor();
+    await check('skills/addskills, with results');
+  }));
