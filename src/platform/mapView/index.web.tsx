@@ -19,12 +19,25 @@ export type { SearchCircleMapProps } from './types';
 type LeafletModule = typeof Leaflet;
 type Drawn = { map: Leaflet.Map; circle: Leaflet.Circle; centre: Leaflet.CircleMarker };
 
+const STYLE_SHEET_ID = 'leaflet-style-sheet';
+
+function addStyleSheet(text: string): void {
+  if (document.getElementById(STYLE_SHEET_ID)) return;
+  const sheet = document.createElement('style');
+  sheet.id = STYLE_SHEET_ID;
+  sheet.textContent = text;
+  document.head.appendChild(sheet);
+}
+
 // Leaflet and its style sheet are fetched when the first map is drawn, so they stay out of every
 // other screen's code.
 let leaflet: Promise<LeafletModule | undefined> | undefined;
 function loadLeaflet(): Promise<LeafletModule | undefined> {
-  leaflet ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
-    .then(([module]) => ((module as { default?: LeafletModule }).default ?? module) as LeafletModule)
+  leaflet ??= Promise.all([import('leaflet'), import('./leafletStyleSheet')])
+    .then(([module, { leafletStyleSheet }]) => {
+      addStyleSheet(leafletStyleSheet);
+      return ((module as { default?: LeafletModule }).default ?? module) as LeafletModule;
+    })
     .catch(() => {
       leaflet = undefined;
       return undefined;
