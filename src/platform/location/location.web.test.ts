@@ -31,9 +31,18 @@ test.each([
   ['a position', (ok: Callback) => ok({ coords: at(1) }), 'granted'],
   ['a refusal', (_ok: Callback, fail: ErrorCallback) => fail({ code: 1 }), 'denied'],
   ['no position yet', (_ok: Callback, fail: ErrorCallback) => fail({ code: 3 }), 'granted'],
-] as const)('the browser answering %s is %s', async (_case, answer, permission) => {
-  setNavigator({ geolocation: { getCurrentPosition: answer } });
+] as const)('asked, the browser answering %s is a grant or a refusal', async (_case, answer, permission) => {
+  const query = jest.fn(async () => ({ state: 'prompt' }));
+  setNavigator({ geolocation: { getCurrentPosition: answer }, permissions: { query } });
   await expect(requestLocationPermission()).resolves.toBe(permission);
+  expect(query).toHaveBeenCalledWith({ name: 'geolocation' });
+});
+
+test.each(['granted', 'denied'] as const)('a browser that knows the grant is %s is not asked again', async (state) => {
+  const getCurrentPosition = jest.fn();
+  setNavigator({ geolocation: { getCurrentPosition }, permissions: { query: async () => ({ state }) } });
+  await expect(requestLocationPermission()).resolves.toBe(state);
+  expect(getCurrentPosition).not.toHaveBeenCalled();
 });
 
 test('a browser without geolocation refuses and watches nothing', async () => {

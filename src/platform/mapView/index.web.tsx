@@ -85,6 +85,7 @@ export function SearchCircleMap({ centre, radiusMetres, style }: SearchCircleMap
         fillColor: circleColours.fill,
         fillOpacity: 1,
         interactive: false,
+        className: 'search-circle',
       }).addTo(map);
       const dot = L.circleMarker(point, {
         radius: 6,
@@ -93,6 +94,7 @@ export function SearchCircleMap({ centre, radiusMetres, style }: SearchCircleMap
         fillColor: palette.green,
         fillOpacity: 1,
         interactive: false,
+        className: 'search-centre',
       }).addTo(map);
       made = { map, circle, centre: dot };
       setDrawn(made);
