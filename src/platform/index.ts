@@ -13,7 +13,8 @@
  * camera, maps and the like stay out of screens that do not use them).
  *
  * Features: alert, animation (whether the native driver may run), browserTab, clipboard, files,
- * imagePicker, imageViewer, links, push, reachability, secureStorage, share, splash, storage, updates. Camera scanner, location, maps,
+ * imagePicker, imageViewer, links, location (permission and position watch), mapView (the search-circle map),
+ * maps, push, reachability, secureStorage, share, splash, storage, updates. Camera scanner,
  * orientation and the web view follow the same pattern.
  */
 export {};

@@ -24,6 +24,11 @@ export type Settings = {
   pushProjectId: string;
   chatStore: ChatStoreSettings;
   defaultCompanyImage: string;
+  /**
+   * Map tiles for the location screen in a browser, as a tile address template
+   * ("https://tile.example/{z}/{x}/{y}.png"); empty to draw the map on a plain background.
+   */
+  mapTileUrl: string;
 };
 
 function text(value: string | undefined, fallback: string): string {
@@ -71,6 +76,7 @@ export function readSettings(): Settings {
       process.env.EXPO_PUBLIC_DEFAULT_COMPANY_IMAGE,
       `${origin}/static/default-company.png`,
     ),
+    mapTileUrl: text(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   };
 }
 
