@@ -2,6 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibleName } from './accessibleName';
+import { WordGap } from './WordGap';
+
 export type MaterialCommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Props = {
@@ -18,13 +21,14 @@ export function ButtonComponent({ innerText, Icon, onClick, RightText, RightText
     <Pressable
       onPress={onClick}
       accessibilityRole="button"
-      accessibilityLabel={innerText}
+      accessibilityLabel={accessibleName(innerText, RightText)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.left}>
         {Icon ? <MaterialCommunityIcons name={Icon} size={22} color="#333" /> : null}
         <Text style={styles.text}>{innerText}</Text>
       </View>
+      {RightText ? <WordGap /> : null}
       {RightText ? (
         <Text style={[styles.right, RightTextColor ? { color: RightTextColor } : null]}>{RightText}</Text>
       ) : null}

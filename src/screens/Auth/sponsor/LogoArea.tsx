@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { WordGap } from '@/widgets/WordGap';
 
 import { FieldMessage } from '../form/FieldMessage';
 
@@ -21,6 +22,7 @@ export function LogoArea({ logo, message, onPress }: Props) {
         accessibilityLabel={logo ? 'Company Logo, Uploaded Image' : 'Company Logo, Upload Company Logo'}
       >
         <Text style={styles.caption}>Company Logo</Text>
+        <WordGap />
         <View style={styles.box}>
           {logo ? (
             <Image source={{ uri: logo }} style={styles.image} resizeMode="contain" accessibilityLabel="Uploaded Image" alt="Uploaded Image" />

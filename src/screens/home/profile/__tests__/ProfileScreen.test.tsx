@@ -83,7 +83,7 @@ describe('signed in', () => {
       'Communities',
       'My Skills',
       'Add Company',
-      'Delete Account',
+      'Delete Account, Permanent',
       'Log Out',
       'Report a Bug',
     ]);
