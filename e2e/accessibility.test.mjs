@@ -294,3 +294,17 @@ test('member: the Settings tab with its dialogs, edit profile and skills', () =>
     await page.getByRole('button', { name: /^Add / }).first().waitFor();
     await check('skills/addskills, with results');
   }));
+
+test('member: the location screen with its map, and with the position refused', () =>
+  audit('member@helvory.test', async (page, check) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: -33.9249, longitude: 18.4241 });
+    await page.goto('/map');
+    await page.getByText('Custom Radius').waitFor();
+    await page.getByTestId('SearchCircleMap').locator('path.search-circle').waitFor();
+    await check('map');
+    await page.context().clearPermissions();
+    await page.reload();
+    await page.getByText('Permission to access location was denied').waitFor();
+    await check('map, position refused');
+  }));

@@ -20,6 +20,11 @@ export function RadiusPicker({ radiusMetres, onChange }: Props) {
       <Slider
         accessibilityLabel="Distance Slider"
         accessibilityValue={{ min: MIN_RADIUS_KM, max: MAX_RADIUS_KM, now: kilometres, text: `${kilometres} km` }}
+        // The browser build reads a slider's value only from these.
+        aria-valuemin={MIN_RADIUS_KM}
+        aria-valuemax={MAX_RADIUS_KM}
+        aria-valuenow={kilometres}
+        aria-valuetext={`${kilometres} km`}
         style={styles.slider}
         minimumValue={MIN_RADIUS_KM}
         maximumValue={MAX_RADIUS_KM}
