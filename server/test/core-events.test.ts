@@ -155,6 +155,16 @@ describe('leaderboards', () => {
     expect(list[0]).toEqual({ fullName: expect.any(String), totalEvents: expect.any(Number), profileImage: expect.any(String), encId: expect.any(String) });
   });
 
+  test('the seeded rankings reach past the podium, and their members are seeded users', async () => {
+    const volunteers = (await server.get('volunteers/GetTopVolunteers')).json() as { encId: string }[];
+    const donors = (await server.get('AllDonators/GetAllTopDonators')).json() as { encId: string; isCompany: boolean }[];
+    expect(volunteers.length).toBeGreaterThanOrEqual(5);
+    expect(donors.length).toBeGreaterThanOrEqual(5);
+    const members = [...volunteers.slice(3), ...donors.slice(3).filter((d) => !d.isCompany)];
+    expect(members.length).toBeGreaterThan(0);
+    for (const { encId } of members) expect(enc('SELECT enc FROM users WHERE enc = ? AND deleted = 0', encId)).toBe(encId);
+  });
+
   test('donors, members and companies, are ranked by rand and a new payment moves a donor up', async () => {
     const list = (await server.get('AllDonators/GetAllTopDonators')).json() as { name: string; total: number; isCompany: boolean; encId: string }[];
     expect(list.map((r) => r.total)).toEqual([...list.map((r) => r.total)].sort((a, b) => b - a));
