@@ -308,3 +308,14 @@ test('member: the location screen with its map, and with the position refused', 
     await page.getByText('Permission to access location was denied').waitFor();
     await check('map, position refused');
   }));
+
+test('signed out: the leaderboard, both tabs', () =>
+  audit(null, async (page, check) => {
+    await page.goto('/leaderboard');
+    await page.getByRole('tab', { name: 'Volunteers', exact: true }).waitFor();
+    await page.getByText(/ Events$/).filter({ visible: true }).first().waitFor();
+    await check('(home)/leaderboard, Volunteers');
+    await page.getByRole('tab', { name: 'Sponsors', exact: true }).click();
+    await page.getByText(/^R \d/).filter({ visible: true }).first().waitFor();
+    await check('(home)/leaderboard, Sponsors');
+  }));

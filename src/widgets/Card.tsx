@@ -2,7 +2,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 
-import { InitialsAvatar } from './InitialsAvatar';
+import { accessibleName } from './accessibleName';
+import { InitialsAvatar, initialsOf } from './InitialsAvatar';
+import { WordGap } from './WordGap';
 
 type Props = {
   Name?: string;
@@ -23,20 +25,29 @@ export function cardFigure(contributon: number | undefined, pointSystem: boolean
   return pointSystem ? `R ${groupDigits(contributon)}` : `${groupDigits(contributon)} Events`;
 }
 
+/** The row's accessible name: every text it shows, the initials drawn in place of a missing picture too. */
+export function cardLabel(Name: string, contributon: number | undefined, pointSystem: boolean | undefined, imageUrl?: string): string {
+  return accessibleName(imageUrl ? '' : initialsOf(Name), Name, cardFigure(contributon, pointSystem));
+}
+
 /** The ranking row: a picture, a name and a figure. */
 export function Card({ Name = '', pos, contributon, imageUrl, pointSystem }: Props) {
+  const figure = cardFigure(contributon, pointSystem);
+  const label = cardLabel(Name, contributon, pointSystem, imageUrl);
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${Name}, ${cardFigure(contributon, pointSystem)}`}>
+    <View style={styles.row} accessible accessibilityLabel={label}>
       {imageUrl ? (
         <Image source={{ uri: imageUrl }} style={styles.picture} alt={Name} accessibilityLabel={Name} />
       ) : (
         <InitialsAvatar name={Name} size={45} color={palette.green} />
       )}
+      <WordGap />
       <View style={styles.spread}>
         <Text style={[styles.name, { maxWidth: pos !== undefined ? 128 : 256 }]} numberOfLines={1}>
           {Name}
         </Text>
-        <Text style={styles.figure}>{cardFigure(contributon, pointSystem)}</Text>
+        <WordGap />
+        <Text style={styles.figure}>{figure}</Text>
       </View>
     </View>
   );

@@ -94,7 +94,7 @@ describe('the money donation screen', () => {
     expect(screen.getByTestId('donation-goal')).toHaveTextContent('R10,000');
     expect(screen.getByText('Latest Donations :', { exact: false })).toBeTruthy();
     expect(screen.getByText('R 1,200')).toBeTruthy();
-    expect(screen.getByLabelText('Grace Hopper, R 100')).toBeTruthy();
+    expect(screen.getByLabelText('GH, Grace Hopper, R 100')).toBeTruthy();
   });
 
   test('figures without latest donations draw no rows', async () => {

@@ -70,7 +70,7 @@ describe('a ranking of five', () => {
     expect(podiumTexts('FirstRoute', '1')).toEqual(['ZK', '1', 'Zanele Khumalo', '1234 Events']);
     expect(podiumTexts('FirstRoute', '2')).toEqual(['BH', '2', 'Bongani Hadebe', '5 Events']);
     expect(podiumTexts('FirstRoute', '3')).toEqual(['NZ', '3', 'Nomvula Zulu', '4 Events']);
-    expect(rows('FirstRoute')).toEqual(['Ruan Pretorius, 2,345 Events', 'Sibusiso Dube, 3 Events']);
+    expect(rows('FirstRoute')).toEqual(['RP, Ruan Pretorius, 2,345 Events', 'SD, Sibusiso Dube, 3 Events']);
     expect(within(screen.getByTestId('FirstRoute')).getByText('2,345 Events')).toBeTruthy();
     await waitFor(() => expect(backend.requests).toHaveLength(2));
     expect(backend.requests.map((r) => [r.method, r.path, r.headers.Authorization, r.hasBody]).sort()).toEqual([
@@ -86,7 +86,7 @@ describe('a ranking of five', () => {
     expect(podiumTexts('SecondRoute', '1')).toEqual(['UL', '1', 'Ubuntu Logistics', 'R 12,345']);
     expect(podiumTexts('SecondRoute', '2')).toEqual(['GG', '2', 'GreenLeaf Grocers', 'R 10,000']);
     expect(podiumTexts('SecondRoute', '3')).toEqual(['LM', '3', 'Lerato Mahlangu', 'R 1,250']);
-    expect(rows('SecondRoute')).toEqual(['Hendrik Visser, R 1,150', 'Refilwe Tau, R 1,050']);
+    expect(rows('SecondRoute')).toEqual(['HV, Hendrik Visser, R 1,150', 'RT, Refilwe Tau, R 1,050']);
   });
 
   test('the podium stands second, first, third and its places are not touchable', async () => {
@@ -118,9 +118,9 @@ describe('a ranking of two', () => {
 
 describe('touching a row', () => {
   test.each([
-    ['a volunteer', 'FirstRoute', 'Ruan Pretorius, 2,345 Events', 'public profile {"userId":"u/4 ?#&%é"}'],
-    ['a sponsoring company', 'SecondRoute', 'Hendrik Visser, R 1,150', 'company profile {"companyId":"b/7 ?#&%é"}'],
-    ['a sponsoring member', 'SecondRoute', 'Refilwe Tau, R 1,050', 'public profile {"userId":"m/9?x"}'],
+    ['a volunteer', 'FirstRoute', 'RP, Ruan Pretorius, 2,345 Events', 'public profile {"userId":"u/4 ?#&%é"}'],
+    ['a sponsoring company', 'SecondRoute', 'HV, Hendrik Visser, R 1,150', 'company profile {"companyId":"b/7 ?#&%é"}'],
+    ['a sponsoring member', 'SecondRoute', 'RT, Refilwe Tau, R 1,050', 'public profile {"userId":"m/9?x"}'],
   ] as const)('of %s opens that profile with the id whole', async (_case, scene, row, opened) => {
     openLeaderboard();
     if (scene === 'SecondRoute') openSponsors();
@@ -166,7 +166,7 @@ describe('what the service may answer instead', () => {
     expect(podiumTexts('FirstRoute', '1')).toEqual(['4', '1', '42', ' Events']);
     expect(podiumTexts('FirstRoute', '3')).toEqual(['NZ', '3', 'Nomvula Zulu', ' Events']);
     expect(within(screen.getByTestId('FirstRoute')).getByText('No Id')).toBeTruthy();
-    expect(rows('FirstRoute')).toEqual([`Sibusiso Dube, ${Number.MAX_SAFE_INTEGER.toLocaleString()} Events`]);
+    expect(rows('FirstRoute')).toEqual([`SD, Sibusiso Dube, ${Number.MAX_SAFE_INTEGER.toLocaleString()} Events`]);
     openSponsors();
     expect(await within(screen.getByTestId('SecondRoute')).findByText('Odd Co')).toBeTruthy();
     expect(podiumTexts('SecondRoute', '1')).toEqual(['OC', '1', 'Odd Co', 'R ']);

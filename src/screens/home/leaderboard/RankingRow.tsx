@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable } from 'react-native';
 
-import { Card, cardFigure } from '@/widgets/Card';
+import { Card, cardLabel } from '@/widgets/Card';
 
 import type { Standing } from './standings';
 
@@ -17,7 +17,7 @@ export function RankingRow({ standing, pos, pointSystem }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${standing.name}, ${cardFigure(standing.count, pointSystem)}`}
+      accessibilityLabel={cardLabel(standing.name, standing.count, pointSystem, standing.image)}
       onPress={() => router.push(profile)}
     >
       {card}
