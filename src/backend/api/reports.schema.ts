@@ -22,6 +22,12 @@ export const eventReport = v.pipe(
 );
 export type EventReport = v.InferOutput<typeof eventReport>;
 
+/**
+ * The report answer: a report; or null for a record without a `description`, which is how the
+ * service answers for an event that has no report yet. Anything else does not fit.
+ */
+export const eventReportAnswer = v.union([eventReport, v.pipe(anyRecord, v.transform(() => null))]);
+
 /** One volunteer's points, or one sponsor's total, at an event. */
 export const contribution = record({ name: text, total: maybeNumber, logo: text });
 export type Contribution = v.InferOutput<typeof contribution>;

@@ -2,7 +2,7 @@ import { doesNotFit, isFailure, readAnswer } from '@/backend';
 import { createScriptedBackend, failure, garbage, json, offline, text, type ScriptedAnswer, type ScriptedBackend } from '@test/scriptedBackend';
 
 import { getDashboardDonations, getEventReport, getPointsEarned, getSponsors } from './reports';
-import { contributions, donationSummary, eventReport } from './reports.schema';
+import { contributions, donationSummary, eventReport, eventReportAnswer } from './reports.schema';
 
 let backend: ScriptedBackend;
 function serve(routes: Record<string, ScriptedAnswer>) {
@@ -38,8 +38,20 @@ describe('event report', () => {
     expect(doesNotFit(readAnswer(eventReport, answer))).toBe(true);
   });
 
+  test.each([
+    ['a report', { description: 'Done.' }, { description: 'Done.', images: [], documentUrl: '' }],
+    ['a record without a description: no report yet', { title: 'Past event', images: [] }, null],
+  ])('the answer reads %s', (_case, answer, reads) => {
+    expect(readAnswer(eventReportAnswer, answer)).toEqual(reads);
+  });
+
+  test.each([null, 3, 'Done.', [{ description: 'Done.' }]])('%p is no report answer', (answer) => {
+    expect(doesNotFit(readAnswer(eventReportAnswer, answer))).toBe(true);
+  });
+
   test.each<[string, ScriptedAnswer, boolean]>([
     ['a report', json({ description: 'Done.' }), false],
+    ['no report yet', json({ title: 'Past event', images: [] }), false],
     ['a failure', failure(404, 'No such event'), true],
     ['no network', offline(), true],
     ['a page that is not JSON', garbage(), true],

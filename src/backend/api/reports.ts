@@ -7,8 +7,8 @@ import {
   contributions,
   donationSummary,
   type DonationSummary,
-  eventReport,
   type EventReport,
+  eventReportAnswer,
 } from './reports.schema';
 
 /** The service paths of an event's report and statistics. */
@@ -19,9 +19,9 @@ export const reportPaths = {
   sponsors: (event: string) => path`Event/GetSponsors/${event}`,
 };
 
-/** The event's report, asked anonymously: a record with a `description`, else a failure. */
-export async function getEventReport(event: string): Promise<Answer<EventReport>> {
-  return readAnswer(eventReport, await AjaxGetAnon(reportPaths.report(event)));
+/** The event's report, asked anonymously; null when the event has no report yet. */
+export async function getEventReport(event: string): Promise<Answer<EventReport | null>> {
+  return readAnswer(eventReportAnswer, await AjaxGetAnon(reportPaths.report(event)));
 }
 
 /** The points each volunteer earned at the event, in the service's order. */
