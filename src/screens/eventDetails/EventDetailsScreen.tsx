@@ -11,7 +11,7 @@ import { Info } from '@/widgets/Info';
 import { useBackOrRoot } from '@/features/navigation/backOrRoot';
 import { palette } from '@/theme/palette';
 
-import { BackSquareButton } from './page/BackSquareButton';
+import { BackSquareButton } from '@/widgets/BackSquareButton';
 import { Description } from './page/Description';
 import { dateLine, GenereateShareMessage, mapSearchText } from './page/eventPageActions';
 import { EventPlaceholder } from './page/EventPlaceholder';

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { IconButton } from '@/widgets/IconButton';
+import { IconButton } from './IconButton';
 
 /**
- * The event page's own back button: a white rounded square with a left chevron, floating over the
- * page. A thin edge and a soft shadow keep it apart from the white page and the text passing under it.
+ * The back button that the event page and the event report draw themselves: a white rounded square
+ * with a left chevron, floating over the page. A thin edge and a soft shadow keep it apart from the white page and the text passing under it.
  */
 export function BackSquareButton({ onPress, top }: { onPress: () => void; top: number }) {
   return (
