@@ -13,7 +13,7 @@
  * camera, maps and the like stay out of screens that do not use them).
  *
  * Features: alert, animation (whether the native driver may run), browserTab, clipboard, files,
- * imagePicker, imageViewer, links, push, reachability, secureStorage, share, splash, storage, updates. Camera scanner, location, maps,
- * orientation and the web view follow the same pattern.
+ * imagePicker, imageViewer, links, push, reachability, secureStorage, share, splash, storage, updates, webView
+ * (a web page inside a screen; drawn, so .tsx). Camera scanner, location, maps and orientation follow the same pattern.
  */
 export {};
