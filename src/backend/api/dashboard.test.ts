@@ -18,6 +18,8 @@ describe('the sign-in code', () => {
     ['a code with "&" that would add a key', 'c1&userId=9'],
     ['a code with "#"', 'c1#x'],
     ['a code with a space', 'c 1'],
+    ['a page instead of a code', '<html>oops</html>'],
+    ['a code with a quote', 'c"1'],
     ['a record', { code: 'c1' }],
     ['null', null],
     ['true', true],
