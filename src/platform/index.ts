@@ -14,7 +14,7 @@
  *
  * Features: alert, animation (whether the native driver may run), browserTab, clipboard, files,
  * imagePicker, imageViewer, links, location (permission and position watch), mapView (the search-circle map),
- * maps, push, reachability, secureStorage, share, splash, storage, updates. Camera scanner,
- * orientation and the web view follow the same pattern.
+ * maps, orientation, push, qrScanner (the camera's QR reader), reachability, secureStorage, share, splash,
+ * storage, updates, webView (a web page inside a screen; drawn, so .tsx).
  */
 export {};

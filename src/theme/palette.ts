@@ -11,6 +11,8 @@ export const palette = {
   red: '#F87171',
   /** Reporting and other warnings in text. */
   danger: '#DC2626',
+  /** Dark amber: form errors that ask for a missing field. */
+  warning: '#B45309',
   /** Secondary text: places, ages, hints. */
   grey: '#6B7280',
   /** Body text a shade lighter than titles. */
