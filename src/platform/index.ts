@@ -13,7 +13,8 @@
  * camera, maps and the like stay out of screens that do not use them).
  *
  * Features: alert, animation (whether the native driver may run), browserTab, clipboard, files,
- * imagePicker, imageViewer, links, push, reachability, secureStorage, share, splash, storage, updates. Camera scanner, location, maps,
- * orientation and the web view follow the same pattern.
+ * imagePicker, imageViewer, links, orientation (landscape while scanning), push, qrScanner (the back camera's
+ * QR reader), reachability, secureStorage, share, splash, storage, updates. Location, maps and the web view
+ * follow the same pattern.
  */
 export {};
