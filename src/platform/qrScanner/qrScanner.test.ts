@@ -1,7 +1,10 @@
 import { Camera } from 'expo-camera';
 
 import { boundsOfPoints, frameToCoveringView } from './geometry';
+// The linter resolves './index' to the browser's form; jest, like the phones, to index.tsx.
+// eslint-disable-next-line import/no-duplicates
 import { askScannerPermission as askOnPhone } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { askScannerPermission as askInBrowser } from './index.web';
 
 jest.mock('expo-camera', () => ({ Camera: { requestCameraPermissionsAsync: jest.fn() }, CameraView: () => null }));
