@@ -148,7 +148,7 @@ test('the lists page and the organiser\'s link survive a reload: the app answers
   await page.getByRole('button', { name: namePart(past.title) }).last().waitFor();
 
   await page.goto(`/event/${past.encId}`);
-  await page.getByText('Access control', { exact: true }).waitFor();
+  await page.getByText('Sign in as an event organiser to clock volunteers in and out.', { exact: true }).waitFor();
   assert.equal(await page.getByText('Event not found').count(), 0);
 
   // The share page of the same event lives under the companion site's base path.

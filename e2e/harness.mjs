@@ -86,8 +86,9 @@ const flags = [
   '--disable-sync',
 ];
 
-export async function launchBrowser() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: flags });
+/** Chromium with the journeys' flags and any `extraArgs` one file needs (a fake camera, say). */
+export async function launchBrowser(extraArgs = []) {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...flags, ...extraArgs] });
 }
 
 /** A new browser context (its own storage) and page, with page errors collected for the test to check. */
@@ -101,14 +102,15 @@ export async function openPage(browser, origin) {
 
 /**
  * Starts the backend and the browser before the file's journeys and stops them after. The getters
- * give what was started; `openPage()` opens a fresh page on the backend.
+ * give what was started; `openPage()` opens a fresh page on the backend. `browserArgs(backend)`, when
+ * given, answers (or resolves to) extra Chromium arguments once the backend is up.
  */
-export function journeyEnvironment() {
+export function journeyEnvironment({ browserArgs } = {}) {
   let backend;
   let browser;
   before(async () => {
     backend = await startBackend();
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs ? await browserArgs(backend) : []);
   });
   after(async () => {
     await browser?.close();

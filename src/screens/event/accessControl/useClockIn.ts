@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isFailure, type TokenHolder } from '@/backend';
+import { clockDirection, clockMember } from '@/backend/api/accessControl';
+import { showAlert } from '@/platform/alert';
+import type { CodeBounds, ScannedCode } from '@/platform/qrScanner';
+
+/** How long a handled code holds the scanner (and the success frame) before the next read counts. */
+export const RESET_AFTER_MS = 5000;
+
+export const NOT_A_VOLUNTEER = 'Not a Volunteer';
+export const NOT_RECORDED = 'Scan not recorded';
+export const NOT_RECORDED_DETAIL = 'The scan could not be recorded. Keep the code in view to try again.';
+
+export const NO_CODE_SEEN: CodeBounds = { x: 0, y: 0, width: 0, height: 0 };
+
+export type ClockIn = {
+  /** Where the last code was seen; its left edge is 0 until one was. */
+  bounds: CodeBounds;
+  /** Set from a code's success until the reset 5 seconds later. */
+  succeeded: boolean;
+  /** Every read of the scanner. */
+  read: (code: ScannedCode) => void;
+};
+
+/**
+ * Clocks members in or out by their scanned codes, one code at a time: a read while one is handled
+ * only moves the frame; each handled code holds the scanner for 5 seconds. A code clocked once in
+ * this visit shows success again without a request. A failed request clocks nobody: it is said, the
+ * code stays unhandled and is sent again when read after the reset.
+ */
+export function useClockIn(auth: TokenHolder, event: string, checkType: string): ClockIn {
+  const [bounds, setBounds] = useState<CodeBounds>(NO_CODE_SEEN);
+  const [succeeded, setSucceeded] = useState(false);
+  const busy = useRef(false);
+  const handled = useRef(new Set<string>());
+  const live = useRef(true);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      clearTimeout(resetTimer.current);
+    };
+  }, []);
+
+  const resetLater = useCallback(() => {
+    resetTimer.current = setTimeout(() => {
+      busy.current = false;
+      setSucceeded(false);
+    }, RESET_AFTER_MS);
+  }, []);
+
+  const handle = useCallback(
+    async (memberCode: string) => {
+      if (handled.current.has(memberCode)) {
+        setSucceeded(true);
+        resetLater();
+        return;
+      }
+      const answer = await clockMember(auth, clockDirection(checkType), event, memberCode);
+      if (!live.current) return;
+      if (isFailure(answer)) {
+        showAlert(NOT_RECORDED, NOT_RECORDED_DETAIL);
+      } else if (answer) {
+        handled.current.add(memberCode);
+        setSucceeded(true);
+      } else {
+        showAlert(NOT_A_VOLUNTEER);
+      }
+      resetLater();
+    },
+    [auth, checkType, event, resetLater],
+  );
+
+  const read = useCallback(
+    (code: ScannedCode) => {
+      setBounds(code.bounds);
+      if (busy.current) return;
+      busy.current = true;
+      void handle(code.text);
+    },
+    [handle],
+  );
+
+  return { bounds, succeeded, read };
+}
