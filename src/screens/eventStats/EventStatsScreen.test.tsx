@@ -36,8 +36,8 @@ const accepted: Record<Tab, unknown> = {
 };
 
 const rowsRead: Record<Tab, string[]> = {
-  Volunteers: ['Thandi Mokoena, R 120', 'Sipho Ndlovu, R 45', 'Ayanda Dlamini, R 5'],
-  Donations: [`GreenLeaf Grocers, ${(1500).toLocaleString()} Events`, `Pieter van Wyk, ${(250.5).toLocaleString()} Events`],
+  Volunteers: ['Thandi Mokoena, R 120', 'SN, Sipho Ndlovu, R 45', 'AD, Ayanda Dlamini, R 5'],
+  Donations: [`GreenLeaf Grocers, ${(1500).toLocaleString()} Events`, `PV, Pieter van Wyk, ${(250.5).toLocaleString()} Events`],
   Sponsors: [`GreenLeaf Grocers, ${(1500).toLocaleString()} Events`],
 };
 
@@ -126,6 +126,6 @@ describe('event statistics', () => {
       Volunteers: json([null, 'x', { name: 7, total: '12', logo: { uri: 'x' } }, { name: 'Lindiwe', total: 3 }]),
     });
     await allAnswered(backend);
-    await waitFor(() => expect(rowsOf('Volunteers')).toEqual(['7, R 0', 'Lindiwe, R 3']));
+    await waitFor(() => expect(rowsOf('Volunteers')).toEqual(['7, 7, R 0', 'L, Lindiwe, R 3']));
   });
 });
