@@ -319,3 +319,42 @@ test('signed out: the leaderboard, both tabs', () =>
     await page.getByText(/^R \d/).filter({ visible: true }).first().waitFor();
     await check('(home)/leaderboard, Sponsors');
   }));
+
+test('signed out: an event report with its photographs, and its statistics', () =>
+  audit(null, async (page, check) => {
+    let shown;
+    for (const event of await api('Events/Past')) {
+      const report = await api(`Event/EventReportData/${event.encId}`);
+      if (typeof report.description === 'string') {
+        shown = { event, report };
+        break;
+      }
+    }
+    assert.ok(shown, 'the demo data has a past event with a report');
+    const query = new URLSearchParams({ title: shown.event.title, imageUrl: shown.event.eventImageUrl });
+    await page.goto(`/eventReport/${encodeURIComponent(shown.event.encId)}?${query}`);
+    await page.getByText(shown.report.description, { exact: true }).waitFor();
+    await check('eventReport');
+    await page.getByRole('button', { name: 'View Stats' }).click();
+    for (const tab of ['Volunteers', 'Donations', 'Sponsors']) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await page.getByTestId(tab).waitFor();
+      await check(`eventStats, ${tab}`);
+    }
+  }));
+
+test('member: event suggestion with its type list, the dashboard, and the organisers-only clock-in link', () =>
+  audit('member@helvory.test', async (page, check) => {
+    await page.goto('/suggest');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.getByRole('button', { name: 'Event Type', exact: true }).click();
+    await page.getByRole('radio').first().waitFor();
+    await check('suggest, errors and the open type list');
+    await page.goto('/dashboard');
+    await page.frameLocator('iframe[title="Dashboard"]').locator('body').waitFor();
+    await check('dashboard');
+    const [event] = await api('Events/Current');
+    await page.goto(`/event/acontroll?event=${encodeURIComponent(event.encId)}&checkType=IN`);
+    await page.getByText('Only event organisers can clock volunteers in and out.', { exact: true }).waitFor();
+    await check('event/[acontroll], not an organiser');
+  }));

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { routeParam } from '@/features/navigation/routeParam';
 import { useLoad } from '@/hooks';
@@ -19,11 +19,16 @@ export function StatsScene({ load, testID }: { load: LoadStatsRows; testID: stri
   const { value: rows = [] } = useLoad(GetUpcommingEvents);
 
   return (
-    <ScrollView testID={testID} showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
-      {rows.map((row, i) => (
-        <Card key={i} pos={i + 1} {...row} />
-      ))}
-    </ScrollView>
+    <FlatList
+      testID={testID}
+      data={rows}
+      keyExtractor={(_row, i) => String(i)}
+      renderItem={({ item, index }) => <Card pos={index + 1} {...item} />}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.list}
+      // The rows hold nothing to touch: the list itself takes the keyboard focus, so it can be scrolled by keys.
+      focusable
+    />
   );
 }
 

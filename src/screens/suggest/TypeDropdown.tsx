@@ -49,6 +49,7 @@ export function TypeDropdown({ label, items, value, onChange }: Props) {
                 onPress={() => choose(item)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={item.label}
                 style={[styles.option, selected && styles.selected]}
               >
