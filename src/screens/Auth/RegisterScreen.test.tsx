@@ -172,6 +172,8 @@ describe('the form', () => {
   ])('"%s" opens %s in the browser', (label, address) => {
     renderScreen(routes, { initialUrl: '/Auth/register' });
     expect(screen.getByText("By signing up, you agree to Helvorys's")).toBeTruthy();
+    // The two links are joined by the plain text " & ".
+    expect(screen.getByText(' & ')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: label }));
     expect(openUrl).toHaveBeenCalledWith(address);
   });

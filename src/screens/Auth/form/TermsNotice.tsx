@@ -13,7 +13,7 @@ export function TermsNotice({ lead }: { lead: string }) {
       <Text style={styles.plain}>{lead}</Text>
       <View style={styles.links}>
         <TextLink label="Terms & Conditions" onPress={() => void openUrl(`${settings.siteUrl}/termsAndConditions`)} />
-        <Text style={styles.plain}>{' <Text style={styles.plain}> &amp; </Text> '}</Text>
+        <Text style={styles.plain}>{' & '}</Text>
         <TextLink label="Privacy Policy" onPress={() => void openUrl(`${settings.siteUrl}/privacypolicy`)} />
       </View>
     </View>
