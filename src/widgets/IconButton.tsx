@@ -2,16 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isValidElement, type ComponentProps, type ReactElement } from 'react';
-import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { touchBox, touchReach, touchSlop } from './touchArea';
+
+export { MIN_TOUCH, touchSlop } from './touchArea';
 
 /** A glyph of one of the icon sets the app uses. */
 export type IconGlyph =
   | { set: 'Feather'; name: ComponentProps<typeof Feather>['name'] }
   | { set: 'MaterialCommunityIcons'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
   | { set: 'MaterialIcons'; name: ComponentProps<typeof MaterialIcons>['name'] };
-
-/** The smallest touch area, in points, of anything touchable. */
-export const MIN_TOUCH = 44;
 
 type Props = {
   /** What the button does, told to screen readers; the button shows no text of its own. */
@@ -47,13 +48,11 @@ function Glyph({ icon, size, color }: { icon: IconGlyph; size: number; color: st
   }
 }
 
-/** How far the touch area reaches past a drawn square of `side` to be at least 44 × 44. */
-export function touchSlop(side: number): Insets {
-  const reach = Math.max(0, Math.ceil((MIN_TOUCH - side) / 2));
-  return { top: reach, bottom: reach, left: reach, right: reach };
-}
-
-/** A button drawn as an icon alone; its `label` names it for screen readers and is required. */
+/**
+ * A button drawn as an icon alone; its `label` names it for screen readers and is required.
+ * The button is a box of at least 44 × 44 around the drawn one, taking only the drawn one's room
+ * (a browser ignores `hitSlop`; on a phone it stays as a second line of reach).
+ */
 export function IconButton({
   label,
   icon,
@@ -67,6 +66,7 @@ export function IconButton({
   disabled = false,
 }: Props) {
   const side = frame ?? size + PADDING * 2;
+  const { area, drawn } = touchBox(StyleSheet.flatten(style), touchReach(side));
   return (
     <Pressable
       onPress={onPress}
@@ -77,9 +77,15 @@ export function IconButton({
       accessibilityState={disabled ? { disabled } : undefined}
       hitSlop={touchSlop(side)}
       testID={testID}
-      style={[frame === undefined ? { padding: PADDING } : null, { alignItems: 'center', justifyContent: 'center' }, style]}
+      style={area}
     >
-      {isValidElement(icon) ? icon : <Glyph icon={icon} size={size} color={color} />}
+      <View style={[frame === undefined ? { padding: PADDING } : null, styles.centred, drawn]}>
+        {isValidElement(icon) ? icon : <Glyph icon={icon} size={size} color={color} />}
+      </View>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

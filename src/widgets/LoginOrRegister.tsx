@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 
+import { textTouchArea } from './touchArea';
+
 /** The prompt of signed-out screens: "Login / Register". */
 export function LoginOrRegister() {
   const router = useRouter();
   return (
     <View style={styles.row}>
-      <Pressable onPress={() => router.push('/Auth/login')} accessibilityRole="link" accessibilityLabel="Login" hitSlop={6}>
+      <Pressable onPress={() => router.push('/Auth/login')} accessibilityRole="link" accessibilityLabel="Login" style={textTouchArea}>
         <Text style={styles.link}>Login</Text>
       </Pressable>
       <Text style={styles.slash}>/</Text>
@@ -16,7 +18,7 @@ export function LoginOrRegister() {
         onPress={() => router.push('/Auth/register')}
         accessibilityRole="link"
         accessibilityLabel="Register"
-        hitSlop={6}
+        style={textTouchArea}
       >
         <Text style={styles.link}>Register</Text>
       </Pressable>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { MIN_TOUCH } from '@/widgets/IconButton';
+import { MIN_TOUCH } from '@/widgets/touchArea';
 import { palette } from '@/theme/palette';
 
 import { canExpand, descriptionView } from './readMore';

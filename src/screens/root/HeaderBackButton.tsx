@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-/** The stacked screens' back button: a left arrow and its label, one touch target. */
+/**
+ * The stacked screens' back button: a left arrow and its label, one touch target reaching 10
+ * above and below the arrow (44 high) without taking more of the header's room.
+ */
 export function HeaderBackButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
       style={styles.row}
     >
       <MaterialCommunityIcons name="arrow-left" size={24} color="#000" />
@@ -18,6 +20,6 @@ export function HeaderBackButton({ label, onPress }: { label: string; onPress: (
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 10, marginVertical: -10 },
   label: { fontSize: 18, fontWeight: '600', color: '#000' },
 });

@@ -9,7 +9,7 @@ import { Showskills } from '@/features/skills/Showskills';
 import { useLoad } from '@/hooks';
 import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
-import { MIN_TOUCH } from '@/widgets/IconButton';
+import { MIN_TOUCH } from '@/widgets/touchArea';
 
 import { SkillSearchField } from './SkillSearchField';
 

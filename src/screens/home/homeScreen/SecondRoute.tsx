@@ -13,6 +13,7 @@ import { blankSummary, cardPropsOf, summaryOf } from '@/features/events/eventFie
 import { UpcomingEvents } from '@/features/events/UpcomingEvents';
 import { useEventList } from '@/features/events/useEventList';
 import { palette } from '@/theme/palette';
+import { textTouchArea } from '@/widgets/touchArea';
 
 import { dateBadge } from './dateBadge';
 import { CurrentEventsLoader, UpcommingEventsLoader } from './EventLoaders';
@@ -30,7 +31,12 @@ function Heading({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   return (
     <View style={styles.heading}>
       <Text style={styles.headingText}>{title}</Text>
-      <Pressable onPress={onSeeAll} accessibilityRole="link" accessibilityLabel={`See All ${title}`} hitSlop={8}>
+      <Pressable
+        onPress={onSeeAll}
+        accessibilityRole="link"
+        accessibilityLabel={`See All ${title}`}
+        style={textTouchArea}
+      >
         <Text style={styles.seeAll}>See All</Text>
       </Pressable>
     </View>
