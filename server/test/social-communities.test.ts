@@ -186,3 +186,53 @@ describe('Community/Create validation', () => {
     expect((await get('/api/Community/SearchForCommunities')).statusCode).toBe(400);
   });
 });
+
+describe('a private community is unlisted', () => {
+  const values = async (url: string, token?: string) => ((await get(url, token)).json() as Community[]).map((c) => c.value);
+  const texts = async (url: string, token?: string) => ((await get(url, token)).json() as { posts: { text: string }[] }).posts.map((p) => p.text);
+
+  test('outsiders find it in no list and read neither details nor posts; joining by its id lets them in', async () => {
+    const owner = await server.newUser();
+    const outsider = await server.newUser();
+    const id = await create(owner.token, { name: 'Hidden Hollow Helpers', isPublic: false });
+    await post('/api/Post/Create', owner.token, { text: 'hollow news', isPublic: true, images: [], communityEnqId: id });
+    const search = `communityInput=${encodeURIComponent('Hidden Hollow')}`;
+
+    expect(await values('/api/Communities/GetMostPopular')).not.toContain(id);
+    expect(await values('/api/Communities/GetMostPopularAuth', outsider.token)).not.toContain(id);
+    expect(await values(`/api/Community/SearchForCommunities?${search}`)).toEqual([]);
+    expect(await values(`/api/Community/SearchForCommunitiesAuth?${search}`, outsider.token)).toEqual([]);
+    expect(await values('/api/Community/GetMyCommunity', outsider.token)).toEqual([]);
+    expect((await get(`/api/Community/Details/${id}`)).statusCode).toBe(404);
+    expect((await get(`/api/Community/DetailsAuth/${id}`, outsider.token)).statusCode).toBe(404);
+    expect(await texts(`/api/community/Posts?communityEnqId=${id}&page=1&pageSize=10`)).toEqual([]);
+    expect(await texts(`/api/Community/PostsAuthed?communityEnqId=${id}&page=1&pageSize=10`, outsider.token)).toEqual([]);
+
+    // Its members see it everywhere.
+    expect(await values('/api/Communities/GetMostPopularAuth', owner.token)).toContain(id);
+    expect(await values(`/api/Community/SearchForCommunitiesAuth?${search}`, owner.token)).toEqual([id]);
+    expect(await details(id, owner.token)).toMatchObject({ name: 'Hidden Hollow Helpers', joined: true, totalPosts: 1 });
+
+    expect((await post(`/api/Community/Join?communityEnqId=${id}`, outsider.token)).json()).toBe(true);
+    expect(await details(id, outsider.token)).toMatchObject({ name: 'Hidden Hollow Helpers', joined: true, totalUsers: 2 });
+    expect(await texts(`/api/Community/PostsAuthed?communityEnqId=${id}&page=1&pageSize=10`, outsider.token)).toEqual(['hollow news']);
+    expect(await values(`/api/Community/SearchForCommunitiesAuth?${search}`, outsider.token)).toEqual([id]);
+    expect(await values('/api/Community/GetMyCommunity', outsider.token)).toEqual([id]);
+
+    // Leaving makes it unlisted again for the one who left.
+    await post(`/api/Community/Leave?communityEnqId=${id}`, outsider.token);
+    expect((await get(`/api/Community/DetailsAuth/${id}`, outsider.token)).statusCode).toBe(404);
+    expect(await values(`/api/Community/SearchForCommunitiesAuth?${search}`, outsider.token)).toEqual([]);
+  });
+
+  test('a public community stays listed and readable for everyone', async () => {
+    const owner = await server.newUser();
+    const outsider = await server.newUser();
+    const id = await create(owner.token, { name: 'Open Orchard Friends' });
+    const search = `communityInput=${encodeURIComponent('Open Orchard')}`;
+    expect(await values(`/api/Community/SearchForCommunities?${search}`)).toEqual([id]);
+    expect(await values(`/api/Community/SearchForCommunitiesAuth?${search}`, outsider.token)).toEqual([id]);
+    expect(await details(id)).toMatchObject({ name: 'Open Orchard Friends', totalUsers: 1 });
+    expect(await details(id, outsider.token)).toMatchObject({ joined: false });
+  });
+});

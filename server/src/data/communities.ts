@@ -30,6 +30,13 @@ const COMMUNITY_SELECT = `SELECT c.id, c.enc, c.name, c.description, c.image_url
     EXISTS (SELECT 1 FROM community_members m WHERE m.community_id = c.id AND m.user_id = @viewer) AS joined
   FROM communities c`;
 
+/**
+ * Private communities are unlisted: they show in the lists, and their details are read, only by
+ * their members. Joining needs nothing but the id, which the members hand on.
+ */
+const SEEN_BY_VIEWER = `(c.is_public = 1
+  OR EXISTS (SELECT 1 FROM community_members m WHERE m.community_id = c.id AND m.user_id = @viewer))`;
+
 function records(rows: unknown[], viewer: number | null): CommunityRecord[] {
   return (rows as CommunityRow[]).map(
     (r): CommunityRecord => ({
@@ -44,16 +51,16 @@ function records(rows: unknown[], viewer: number | null): CommunityRecord[] {
   );
 }
 
-/** The twenty communities with the most members. */
+/** The twenty communities with the most members that `viewer` may see. */
 export function popularCommunities(ctx: ServerContext, viewer: number | null): CommunityRecord[] {
-  const rows = ctx.db.prepare(`${COMMUNITY_SELECT} ORDER BY members DESC, c.created_at DESC, c.id DESC LIMIT 20`).all({ viewer });
+  const rows = ctx.db.prepare(`${COMMUNITY_SELECT} WHERE ${SEEN_BY_VIEWER} ORDER BY members DESC, c.created_at DESC, c.id DESC LIMIT 20`).all({ viewer });
   return records(rows, viewer);
 }
 
-/** Communities whose name holds the text (taken literally, letter case ignored). */
+/** Communities that `viewer` may see whose name holds the text (taken literally, letter case ignored). */
 export function searchCommunities(ctx: ServerContext, viewer: number | null, text: string): CommunityRecord[] {
   const rows = ctx.db
-    .prepare(`${COMMUNITY_SELECT} WHERE c.name LIKE @pattern ESCAPE '\\' ORDER BY members DESC, c.name COLLATE NOCASE LIMIT 50`)
+    .prepare(`${COMMUNITY_SELECT} WHERE ${SEEN_BY_VIEWER} AND c.name LIKE @pattern ESCAPE '\\' ORDER BY members DESC, c.name COLLATE NOCASE LIMIT 50`)
     .all({ viewer, pattern: containsPattern(text) });
   return records(rows, viewer);
 }
@@ -69,8 +76,14 @@ export function memberCommunities(ctx: ServerContext, viewer: number): Community
   return records(rows, viewer);
 }
 
+/** A community by its opaque id, whoever may see it (joining and leaving go by the id alone). */
 export function communityByEnc(ctx: ServerContext, viewer: number | null, enc: string): CommunityRow | undefined {
   return ctx.db.prepare(`${COMMUNITY_SELECT} WHERE c.enc = @enc`).get({ viewer, enc }) as CommunityRow | undefined;
+}
+
+/** A community by its opaque id when `viewer` may see it: public, or private and `viewer` a member. */
+export function seenCommunityByEnc(ctx: ServerContext, viewer: number | null, enc: string): CommunityRow | undefined {
+  return ctx.db.prepare(`${COMMUNITY_SELECT} WHERE c.enc = @enc AND ${SEEN_BY_VIEWER}`).get({ viewer, enc }) as CommunityRow | undefined;
 }
 
 /** Posts of the community that others can see: none of deleted accounts or banned members. */

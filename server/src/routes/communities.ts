@@ -9,6 +9,7 @@ import {
   memberCommunities,
   popularCommunities,
   searchCommunities,
+  seenCommunityByEnc,
   visiblePostCount,
   type CommunityRow,
 } from '../data/communities';
@@ -30,8 +31,10 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     return row;
   };
 
+  // A private community's details are its members' only; to anyone else it is unknown.
   const details = (viewer: number | null, enc: string) => {
-    const c = communityOf(viewer, enc);
+    const c = seenCommunityByEnc(ctx, viewer, enc.trim());
+    if (!c) throw notFound('No such community');
     return {
       communityEnqId: c.enc,
       name: c.name,

@@ -18,8 +18,16 @@ type Props = {
   loadPage: BlogPageLoader;
   /** Leaves out each post's community chip (a community's own page). */
   hideCommunity?: boolean;
-  /** Drawn above the first post, scrolling with the list. */
-  header?: ReactElement;
+  /**
+   * Drawn above the first post, scrolling with the list; given as a function, it is handed the
+   * feed's refresh (for a composer in the header, say).
+   */
+  header?: ReactElement | ((refresh: () => Promise<void>) => ReactElement);
+  /**
+   * Leaves `RefreshBlogState` alone: the feed neither reloads when it turns true nor clears it
+   * (a feed that its own composer refreshes directly).
+   */
+  ignoreRefreshBlogState?: boolean;
 };
 
 export { FEED_EMPTY_TEXT, FEED_FAILED_TEXT, FEED_LOADING_LABEL } from './FeedEmptyState';
@@ -30,7 +38,7 @@ const keyOf = (entry: FeedEntry) => entry.key;
  * The post feed: pages of ten, the next page on reaching the end, the first page again on a
  * pull, after a report and whenever `RefreshBlogState` turns true.
  */
-export function Blog({ loadPage: loadPageOf, hideCommunity, header }: Props) {
+export function Blog({ loadPage: loadPageOf, hideCommunity, header, ignoreRefreshBlogState = false }: Props) {
   const auth = useAtomValue(AuthInfo);
   const authNow = useRef(auth);
   useEffect(() => {
@@ -43,18 +51,19 @@ export function Blog({ loadPage: loadPageOf, hideCommunity, header }: Props) {
 
   const RefeshContent = useCallback(async () => {
     await refresh();
-    setRefreshBlog(false);
-  }, [refresh, setRefreshBlog]);
+    if (!ignoreRefreshBlogState) setRefreshBlog(false);
+  }, [refresh, setRefreshBlog, ignoreRefreshBlogState]);
 
+  const refreshAsked = refreshBlog && !ignoreRefreshBlogState;
   const started = useRef(false);
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      void (refreshBlog ? RefeshContent() : loadFirst());
-    } else if (refreshBlog) {
+      void (refreshAsked ? RefeshContent() : loadFirst());
+    } else if (refreshAsked) {
       void RefeshContent();
     }
-  }, [refreshBlog, RefeshContent, loadFirst]);
+  }, [refreshAsked, RefeshContent, loadFirst]);
 
   const IncreasePostCount = useCallback(() => {
     // An empty list has not been scrolled anywhere: its first page is still on the way.
@@ -73,7 +82,7 @@ export function Blog({ loadPage: loadPageOf, hideCommunity, header }: Props) {
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={header}
+      ListHeaderComponent={typeof header === 'function' ? header(RefeshContent) : header}
       ListEmptyComponent={<FeedEmptyState status={firstPage} />}
       onEndReached={IncreasePostCount}
       onEndReachedThreshold={0.5}

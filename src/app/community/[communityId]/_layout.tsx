@@ -1,1 +1,2 @@
 export { default } from '@/screens/community/CommunityLayout';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

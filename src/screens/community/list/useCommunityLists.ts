@@ -1,0 +1,118 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { hasSession, isFailure, type Answer } from '@/backend';
+import { getMyCommunities, getPopularCommunities, searchCommunities } from '@/backend/api/communities';
+import type { Community } from '@/backend/api/communities.schema';
+import { AuthInfo } from '@/state';
+
+/** How long after a join or leave the search is asked again. */
+export const RESEARCH_DELAY_MS = 200;
+
+export type CommunityLists = {
+  search: string;
+  setSearch(text: string): void;
+  /** The popular communities, or the results of the search. */
+  top: Community[];
+  /** The member's own communities, narrowed by the search text. */
+  mineShown: Community[];
+  /** After a join or leave: the own list, then the top list again. */
+  reloadData(): void;
+};
+
+/** The own communities whose name holds the search text, letter case as typed; all of them without a text. */
+export function narrowByName(mine: Community[], search: string): Community[] {
+  return search === '' ? mine : mine.filter((community) => community.name.includes(search));
+}
+
+/**
+ * The lists of the communities screen. A search text of more than one character searches, a
+ * shorter one shows the popular list; a signed-in member's search results leave out the
+ * member's own communities. Only the latest top-list request may fill the top list, and an
+ * answer that is no list leaves it as it was.
+ */
+export function useCommunityLists(): CommunityLists {
+  const auth = useAtomValue(AuthInfo);
+  const authNow = useRef(auth);
+  useEffect(() => {
+    authNow.current = auth;
+  }, [auth]);
+
+  const [search, setSearch] = useState('');
+  const [top, setTop] = useState<Community[]>([]);
+  const [mine, setMine] = useState<Community[]>([]);
+  const mineNow = useRef<Community[]>([]);
+  const topTicket = useRef(0);
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const showTop = useCallback(async (load: () => Promise<Answer<Community[]>>) => {
+    const ticket = ++topTicket.current;
+    const answer = await load();
+    if (!alive.current || ticket !== topTicket.current || isFailure(answer)) return;
+    setTop(answer);
+  }, []);
+
+  const searchCommunity = useCallback(
+    (text: string) =>
+      showTop(async () => {
+        const session = authNow.current;
+        const answer = await searchCommunities(session, text);
+        if (isFailure(answer) || !hasSession(session)) return answer;
+        const own = new Set(mineNow.current.map((community) => community.value));
+        return answer.filter((community) => !own.has(community.value));
+      }),
+    [showTop],
+  );
+
+  const MostPopularCommunities = useCallback(() => showTop(() => getPopularCommunities(authNow.current)), [showTop]);
+
+  const ShowCommunities = useCallback(async () => {
+    const answer = await getMyCommunities(authNow.current);
+    if (!alive.current || isFailure(answer)) return;
+    mineNow.current = answer;
+    setMine(answer);
+  }, []);
+
+  useEffect(() => {
+    if (search.length > 1) void searchCommunity(search);
+    else void MostPopularCommunities();
+  }, [search, searchCommunity, MostPopularCommunities]);
+
+  useEffect(() => {
+    if (hasSession(authNow.current)) void ShowCommunities();
+  }, [ShowCommunities]);
+
+  const searchNow = useRef(search);
+  useEffect(() => {
+    searchNow.current = search;
+  }, [search]);
+
+  const reloadData = useCallback(() => {
+    void ShowCommunities();
+    const text = searchNow.current;
+    if (text.length > 2) {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        void searchCommunity(text);
+      }, RESEARCH_DELAY_MS);
+      timers.current.add(timer);
+    } else {
+      void MostPopularCommunities();
+    }
+  }, [ShowCommunities, searchCommunity, MostPopularCommunities]);
+
+  const mineShown = useMemo(() => narrowByName(mine, search), [mine, search]);
+
+  return { search, setSearch, top, mineShown, reloadData };
+}

@@ -1,0 +1,77 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+
+import { isFailure, SaveImage } from '@/backend';
+import { createCommunity, uploadCommunityPicture } from '@/backend/api/communities';
+import { useSubmit } from '@/hooks';
+import { showAlert } from '@/platform/alert';
+import { pickImages } from '@/platform/imagePicker';
+import { AuthInfo } from '@/state';
+
+import { isValid, validate, type CommunityForm, type CommunityMessages } from './validateCommunity';
+
+export const CREATE_FAILED_MESSAGE = 'an Error occurred';
+export const UPLOAD_FAILED_MESSAGE = 'The image could not be uploaded. Please try again.';
+
+export type CreateCommunity = {
+  form: CommunityForm;
+  setName(name: string): void;
+  setDescription(description: string): void;
+  togglePublic(): void;
+  /** The chosen image's copy in the images folder; null until one is chosen. */
+  image: string | null;
+  ChooseFileToUpload(): Promise<void>;
+  messages: CommunityMessages;
+  busy: boolean;
+  CreateCommunity(): Promise<void>;
+};
+
+/**
+ * The create form: kept while the screen lives (closing the dialog keeps it). Creating checks
+ * the form, uploads the image, sends "Community/Create" and opens the new community; nothing is
+ * sent while the form is invalid, and a failed upload sends nothing more.
+ */
+export function useCreateCommunity(closeDialog: () => void): CreateCommunity {
+  const auth = useAtomValue(AuthInfo);
+  const router = useRouter();
+  const [form, setForm] = useState<CommunityForm>({ name: '', description: '', isPublic: true });
+  const [image, setImage] = useState<string | null>(null);
+  const [messages, setMessages] = useState<CommunityMessages>({});
+
+  const setName = useCallback((name: string) => setForm((shown) => ({ ...shown, name })), []);
+  const setDescription = useCallback((description: string) => setForm((shown) => ({ ...shown, description })), []);
+  const togglePublic = useCallback(() => setForm((shown) => ({ ...shown, isPublic: !shown.isPublic })), []);
+
+  const ChooseFileToUpload = useCallback(async () => {
+    const [picked] = await pickImages({ multiple: false });
+    if (!picked) return;
+    const saved = await SaveImage(picked, 'time');
+    if (!isFailure(saved)) setImage(saved);
+  }, []);
+
+  const send = useCallback(async () => {
+    const found = validate(form, image);
+    setMessages(found);
+    if (!isValid(found) || !image) return;
+    const communityImageUrl = await uploadCommunityPicture(image);
+    if (isFailure(communityImageUrl)) {
+      showAlert(UPLOAD_FAILED_MESSAGE);
+      return;
+    }
+    const created = await createCommunity(auth, { ...form, communityImageUrl });
+    if (isFailure(created)) {
+      showAlert(CREATE_FAILED_MESSAGE);
+      return;
+    }
+    closeDialog();
+    router.push({ pathname: '/community/[communityId]', params: { communityId: created } });
+  }, [auth, form, image, closeDialog, router]);
+
+  const { busy, submit } = useSubmit(send);
+  const CreateCommunity = useCallback(async () => {
+    await submit();
+  }, [submit]);
+
+  return { form, setName, setDescription, togglePublic, image, ChooseFileToUpload, messages, busy, CreateCommunity };
+}
