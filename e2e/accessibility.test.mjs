@@ -358,3 +358,28 @@ test('member: event suggestion with its type list, the dashboard, and the organi
     await page.getByText('Only event organisers can clock volunteers in and out.', { exact: true }).waitFor();
     await check('event/[acontroll], not an organiser');
   }));
+
+test('signed out and member: the communities list, the create dialog and a community page', async () => {
+  await audit(null, async (page, check) => {
+    await page.goto('/community');
+    await page.getByRole('link').first().waitFor();
+    await check('community, signed out');
+  });
+  await audit('member@helvory.test', async (page, check) => {
+    await page.goto('/community');
+    await page.getByRole('button', { name: /^(Join|Leave) / }).first().waitFor();
+    await check('community');
+    await page.getByRole('button', { name: 'Create Community' }).click();
+    await dialogShown(page);
+    await page.getByRole('dialog', { name: 'Create community' }).getByRole('button', { name: 'Create Community' }).click();
+    await page.getByText('No image uploaded , please upload an image').waitFor();
+    await check('community, create dialog with its messages');
+    await page.keyboard.press('Escape');
+    await page.goto('/community');
+    await page.getByRole('link').first().click();
+    await page.waitForURL(/\/community\/.+/);
+    await page.getByRole('heading').first().waitFor();
+    await page.getByTestId(/^post-/).first().or(page.getByRole('button', { name: 'Join' })).first().waitFor();
+    await check('community/[communityId]');
+  });
+});

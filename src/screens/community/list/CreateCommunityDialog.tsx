@@ -33,6 +33,7 @@ export function CreateCommunityDialog({ visible, onClose, create }: Props) {
         accessibilityRole="checkbox"
         accessibilityLabel="Public"
         accessibilityState={{ checked: form.isPublic }}
+        aria-checked={form.isPublic}
       >
         <MaterialCommunityIcons
           name={form.isPublic ? 'checkbox-marked' : 'checkbox-blank-outline'}
