@@ -28,7 +28,8 @@ export function SkillsRow({ skills, isMyProfile }: { skills: UserSkill[]; isMyPr
           </Pressable>
         ) : null}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {/* Focusable, so that a keyboard can scroll the row too: the skills themselves take no focus. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
         {skills.map((skill) => (
           <Showskills key={skill.skillEnqId} skill={skill.title} />
         ))}
