@@ -1,8 +1,6 @@
 import * as v from 'valibot';
 
-import { listOf, plainText, record, text } from '@/backend/fields';
-
-const anId = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);
+import { idText, listOf, plainText, record, text } from '@/backend/fields';
 
 /** An amount in rand: a finite number or a text holding one ("1250.5"); anything else is 0. */
 const amount = v.fallback(
@@ -15,7 +13,7 @@ const amount = v.fallback(
 
 /** An event a company gave to. */
 export const companyEvent = record({
-  eventEnqId: anId,
+  eventEnqId: idText,
   eventName: plainText,
   eventImage: plainText,
 });

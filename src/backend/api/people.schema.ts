@@ -1,11 +1,8 @@
 import * as v from 'valibot';
 
-import { flag, listOf, plainText, record, text } from '@/backend/fields';
+import { flag, idText, listOf, plainText, record, text } from '@/backend/fields';
 
 export { type UserSkill, userSkillList as profileSkillList } from './skills.schema';
-
-/** An id the service sent as a text or a number (read as its digits); an entry without one is left out. */
-const anId = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);
 
 /** A member's name and pictures as the public profile shows them; an odd field reads as the empty text. */
 export const profileDetails = record({
@@ -25,7 +22,7 @@ export type UserInfoFigures = v.InferOutput<typeof userInfo>;
 
 /** One event a member volunteered at. */
 export const attendedEvent = record({
-  encId: anId,
+  encId: idText,
   title: plainText,
   eventImageUrl: plainText,
 });
