@@ -66,3 +66,6 @@ export function nonEmptyListOf<TItem extends v.GenericSchema>(item: TItem) {
     v.transform((list) => v.parse(entries, list)),
   );
 }
+
+/** An id the service sent as a text or a number (read as its digits); anything else does not fit, so the entry is left out. */
+export const idText = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);

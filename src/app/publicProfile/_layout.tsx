@@ -1,1 +1,2 @@
 export { default } from '@/screens/publicProfile/PublicProfileLayout';
+export { ErrorBoundary } from '@/widgets/ScreenErrorBoundary';

@@ -1,0 +1,16 @@
+import { isFailure, SaveImage, type TokenHolder } from '@/backend';
+import { uploadProfileImage } from '@/backend/api/people';
+import { pickImages } from '@/platform/imagePicker';
+
+/** What a picture choice came to: the stored picture's address, a cancelled choice, or a failed copy or upload. */
+export type Uploaded = { kind: 'uploaded'; url: string } | { kind: 'cancelled' } | { kind: 'failed' };
+
+/** Lets the member pick one image, copies it into the images folder and uploads the copy with the session. */
+export async function pickAndUpload(auth: TokenHolder): Promise<Uploaded> {
+  const [picked] = await pickImages({ multiple: false });
+  if (!picked) return { kind: 'cancelled' };
+  const saved = await SaveImage(picked, 'timeAndChance');
+  if (isFailure(saved)) return { kind: 'failed' };
+  const url = await uploadProfileImage(auth, saved);
+  return isFailure(url) ? { kind: 'failed' } : { kind: 'uploaded', url };
+}
