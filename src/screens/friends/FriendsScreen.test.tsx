@@ -54,6 +54,7 @@ describe('the associates screen', () => {
   ])('%s sends the answer with the session, then the list reloads', async (button, answerPath, groupAfter) => {
     const { backend } = openAssociates(associateService([{ ...zanele, friendId: 'a/b&c' }]).answers);
     fireEvent.press(await screen.findByRole('button', { name: `${button} Zanele Khumalo` }));
+    await waitFor(() => expect(backend.calls('Friends/GetAll')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('Bond Request')).toBeNull());
     expect(sent(backend)).toEqual(['GET Friends/GetAll', `GET ${answerPath}?friendId=a%2Fb%26c`, 'GET Friends/GetAll']);
     expect(backend.calls(answerPath)[0].headers.Authorization).toBe('Bearer t1');
