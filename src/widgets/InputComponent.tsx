@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 
 import { palette } from '@/theme/palette';
 
@@ -20,6 +20,8 @@ type Props = {
   required?: boolean;
   /** Lets the caller put the focus into the field. */
   ref?: Ref<TextInput>;
+  /** The keyboard the phone shows (the default text keyboard unless given). */
+  keyboardType?: KeyboardTypeOptions;
 };
 
 /** The labelled text or password field of the forms; the text lives with the caller. */
@@ -35,6 +37,7 @@ export function InputComponent({
   autoFocus,
   required = false,
   ref,
+  keyboardType,
 }: Props) {
   const [hidden, setHidden] = useState(true);
   const secure = password && hidden;
@@ -60,6 +63,7 @@ export function InputComponent({
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           autoFocus={autoFocus}
+          keyboardType={keyboardType}
           autoCapitalize="none"
           accessibilityLabel={heading || placeholder}
         />

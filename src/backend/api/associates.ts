@@ -1,0 +1,31 @@
+import { AjaxGet, type Answer, path, readAnswer, type TokenHolder } from '@/backend';
+
+import { type Associate, associateList } from './associates.schema';
+
+/** The service paths of the associates resource; the typed code and every id are percent-encoded. */
+export const associatePaths = {
+  all: 'Friends/GetAll',
+  requestByCode: (code: string) => path`FriendRequest/FriendCode?FriendCode=${code}`,
+  accept: (friendId: string) => path`Friends/Accept?friendId=${friendId}`,
+  deny: (friendId: string) => path`Friends/Deny?friendId=${friendId}`,
+};
+
+/** The signed-in member's associations: incoming and outgoing requests and accepted associates. */
+export async function getAssociates(auth: TokenHolder): Promise<Answer<Associate[]>> {
+  return readAnswer(associateList, await AjaxGet(auth, associatePaths.all));
+}
+
+/** Asks the member with this associate code to become an associate; the answer is not looked at. */
+export async function requestAssociateByCode(auth: TokenHolder, code: string): Promise<void> {
+  await AjaxGet(auth, associatePaths.requestByCode(code));
+}
+
+/** Accepts an incoming request; the answer is not looked at, a reload shows what the service holds. */
+export async function acceptRequest(auth: TokenHolder, friendId: string): Promise<void> {
+  await AjaxGet(auth, associatePaths.accept(friendId));
+}
+
+/** Denies an incoming request; the answer is not looked at, a reload shows what the service holds. */
+export async function denyRequest(auth: TokenHolder, friendId: string): Promise<void> {
+  await AjaxGet(auth, associatePaths.deny(friendId));
+}

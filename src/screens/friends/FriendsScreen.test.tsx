@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '@test/render';
+import { failure, garbage, json, offline, type AnswerSpec } from '@test/scriptedBackend';
+
+import { associateService, ayanda, member, pieter, routes, tshepo, zanele } from './__fixtures__/associateService';
+import { LATER_RELOAD_MS } from './useAssociates';
+
+function openAssociates(answers: Record<string, AnswerSpec>) {
+  return renderScreen(routes, { initialUrl: '/friends', cells: [member], backend: answers });
+}
+
+const sent = (backend: { requests: { method: string; path: string }[] }) => backend.requests.map((r) => `${r.method} ${r.path}`);
+
+describe('the associates screen', () => {
+  test('shows each group under its heading, asked with the session', async () => {
+    const { backend } = openAssociates(associateService([zanele, tshepo, pieter, ayanda]).answers);
+    expect(await screen.findByText('Zanele Khumalo')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Bond Request' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Pending Associates' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Your Associates' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Accept Zanele Khumalo' })).toBeTruthy();
+    expect(screen.getByText('Pending')).toBeTruthy();
+    // Accepted associates have no buttons.
+    expect(screen.queryByRole('button', { name: /Pieter|Ayanda|Tshepo/ })).toBeNull();
+    expect(backend.calls('Friends/GetAll')[0].headers.Authorization).toBe('Bearer t1');
+  });
+
+  test('without requests only "Your Associates" shows, also over an empty list', async () => {
+    const { backend } = openAssociates(associateService([]).answers);
+    await waitFor(() => expect(backend.calls('Friends/GetAll')).toHaveLength(1));
+    expect(await screen.findByRole('header', { name: 'Your Associates' })).toBeTruthy();
+    expect(screen.queryByText('Bond Request')).toBeNull();
+    expect(screen.queryByText('Pending Associates')).toBeNull();
+  });
+
+  test('the search narrows every group and skips the member’s own name', async () => {
+    openAssociates(associateService([zanele, tshepo, pieter]).answers);
+    await screen.findByText('Zanele Khumalo');
+    fireEvent.changeText(screen.getByLabelText('Search...'), 'thandi');
+    expect(screen.queryByText('Zanele Khumalo')).toBeNull();
+    expect(screen.queryByText('Bond Request')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search...'), 'WYK');
+    expect(screen.getByText('Pieter van Wyk')).toBeTruthy();
+    expect(screen.queryByText('Tshepo Maseko')).toBeNull();
+    expect(screen.queryByText('Pending Associates')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search...'), '');
+    expect(screen.getByText('Tshepo Maseko')).toBeTruthy();
+  });
+
+  test.each([
+    ['Accept', 'Friends/Accept', 'Your Associates'],
+    ['Deny', 'Friends/Deny', null],
+  ])('%s sends the answer with the session, then the list reloads', async (button, answerPath, groupAfter) => {
+    const { backend } = openAssociates(associateService([{ ...zanele, friendId: 'a/b&c' }]).answers);
+    fireEvent.press(await screen.findByRole('button', { name: `${button} Zanele Khumalo` }));
+    await waitFor(() => expect(backend.calls('Friends/GetAll')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Bond Request')).toBeNull());
+    expect(sent(backend)).toEqual(['GET Friends/GetAll', `GET ${answerPath}?friendId=a%2Fb%26c`, 'GET Friends/GetAll']);
+    expect(backend.calls(answerPath)[0].headers.Authorization).toBe('Bearer t1');
+    if (groupAfter) expect(screen.getByText('Zanele Khumalo')).toBeTruthy();
+    else expect(screen.queryByText('Zanele Khumalo')).toBeNull();
+  });
+
+  test('a failing answer still reloads and shows no message', async () => {
+    const { backend } = openAssociates({ ...associateService([zanele]).answers, 'GET Friends/Accept': failure(409, 'answered already') });
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept Zanele Khumalo' }));
+    await waitFor(() => expect(backend.calls('Friends/GetAll')).toHaveLength(2));
+    expect(screen.getByText('Zanele Khumalo')).toBeTruthy();
+    expect(screen.queryByText(/answered already/)).toBeNull();
+  });
+
+  test.each([
+    ['a code with "&"', '12&34', 'FriendRequest/FriendCode?FriendCode=12%2634'],
+    ['the empty code', '', 'FriendRequest/FriendCode?FriendCode='],
+  ])('"Add Associate" sends %s, closes the dialog, clears the code and reloads', async (_case, code, requested) => {
+    const { backend } = openAssociates(associateService([pieter]).answers);
+    await screen.findByText('Pieter van Wyk');
+    fireEvent.press(screen.getByRole('button', { name: 'Add new Associate' }));
+    expect(await screen.findByText('Add New Associate')).toBeTruthy();
+    expect(screen.getByText('Enter Associates code')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Type here'), code);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Associate' }));
+    await waitFor(() => expect(backend.calls('Friends/GetAll')).toHaveLength(2));
+    expect(sent(backend)).toEqual(['GET Friends/GetAll', `GET ${requested}`, 'GET Friends/GetAll']);
+    expect(backend.calls('FriendRequest/FriendCode')[0].headers.Authorization).toBe('Bearer t1');
+    expect(screen.queryByText('Add New Associate')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add new Associate' }));
+    expect((await screen.findByLabelText('Type here')).props.value).toBe('');
+  });
+
+  test('"Scan Associate QR code" opens the scanner', async () => {
+    openAssociates(associateService([]).answers);
+    fireEvent.press(await screen.findByRole('button', { name: 'Add new Associate' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Scan Associate QR code' }));
+    expect(await screen.findByText('The scanner')).toBeTruthy();
+  });
+
+  test.each([
+    ['offline', offline()],
+    ['a server error', failure(500)],
+    ['garbage', garbage()],
+    ['a record', json({ data: [zanele] })],
+  ])('a failed list (%s) leaves a usable screen and shows no error', async (_case, answer) => {
+    const { backend } = openAssociates({ 'GET Friends/GetAll': answer });
+    await waitFor(() => expect(backend.calls('Friends/GetAll')).toHaveLength(1));
+    expect(await screen.findByRole('header', { name: 'Your Associates' })).toBeTruthy();
+    expect(screen.queryByText(/oops|error|Network/i)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add new Associate' }));
+    expect(await screen.findByText('Add New Associate')).toBeTruthy();
+  });
+});
+
+describe('the later reload', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  const settle = () => act(async () => {});
+
+  test('30000 ms after opening the list loads once more, and never again', async () => {
+    const service = associateService([zanele]);
+    const { backend } = openAssociates(service.answers);
+    await settle();
+    expect(backend.calls('Friends/GetAll')).toHaveLength(1);
+    // Meanwhile the request was accepted on another device.
+    service.associations[0].pending = false;
+    await act(async () => jest.advanceTimersByTime(LATER_RELOAD_MS - 1));
+    expect(backend.calls('Friends/GetAll')).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    await settle();
+    expect(backend.calls('Friends/GetAll')).toHaveLength(2);
+    expect(screen.queryByText('Bond Request')).toBeNull();
+    expect(screen.getByText('Zanele Khumalo')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(LATER_RELOAD_MS * 5));
+    expect(backend.calls('Friends/GetAll')).toHaveLength(2);
+  });
+
+  test('closing the screen calls the later reload off', async () => {
+    const { backend, unmount } = openAssociates(associateService([zanele]).answers);
+    await settle();
+    unmount();
+    await act(async () => jest.advanceTimersByTime(LATER_RELOAD_MS * 2));
+    expect(backend.calls('Friends/GetAll')).toHaveLength(1);
+  });
+});
