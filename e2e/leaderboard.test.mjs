@@ -43,7 +43,7 @@ test('the Leaderboard tab shows both rankings, and a volunteer below the podium 
 
   await row.click();
   await page.waitForURL(`**/publicProfile/${fourth.encId}`);
-  await page.getByText('Public profile', { exact: true }).waitFor();
+  await page.getByRole('heading', { name: fourth.fullName, exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
