@@ -4,6 +4,7 @@ import { IconButton } from '@/widgets/IconButton';
 import { palette } from '@/theme/palette';
 
 import { SkillDescription } from './SkillDescription';
+import { skillRow } from './skillRow';
 
 type Props = {
   skill: string;
@@ -16,9 +17,9 @@ type Props = {
 /** A skill in a rounded light box: its name, its description when given, and a remove button when asked. */
 export function Showskills({ skill, description, RemoveItem }: Props) {
   return (
-    <View style={styles.box}>
-      <View style={styles.texts}>
-        <Text style={styles.name}>{skill}</Text>
+    <View style={[skillRow.box, styles.box]}>
+      <View style={skillRow.texts}>
+        <Text style={skillRow.name}>{skill}</Text>
         {description ? <SkillDescription description={description} /> : null}
       </View>
       {RemoveItem ? (
@@ -37,17 +38,6 @@ export function Showskills({ skill, description, RemoveItem }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.card,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginVertical: 5,
-    marginHorizontal: 4,
-  },
-  texts: { flexShrink: 1, flexGrow: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: '#111' },
+  box: { marginHorizontal: 4 },
   remove: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.red, marginLeft: 10 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { addSkill } from '@/backend/api/skills';
 import { SkillDescription } from '@/features/skills/SkillDescription';
+import { skillRow } from '@/features/skills/skillRow';
 import { useSubmit } from '@/hooks';
 import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
@@ -33,9 +34,9 @@ export function AddNewSkills({ skill, description = '', skillvalue, hasSkill, Ad
   const { submit } = useSubmit(send);
 
   return (
-    <View style={styles.box}>
-      <View style={styles.texts}>
-        <Text style={styles.name}>{skill}</Text>
+    <View style={skillRow.box}>
+      <View style={skillRow.texts}>
+        <Text style={skillRow.name}>{skill}</Text>
         <SkillDescription description={description} />
       </View>
       {hasSkill ? (
@@ -58,17 +59,6 @@ export function AddNewSkills({ skill, description = '', skillvalue, hasSkill, Ad
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.card,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginVertical: 5,
-  },
-  texts: { flexShrink: 1, flexGrow: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: '#111' },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
