@@ -1,48 +1,15 @@
 // Clock-in journeys: an organiser's browser reads a volunteer's profile QR code from a fake camera.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import Database from 'better-sqlite3';
-import QRCode from 'qrcode';
 
+import { fakeCamera } from './fakeCamera.mjs';
 import { api as callService, countServiceCalls, journeyEnvironment, signInByApi, startSignedIn } from './harness.mjs';
 
-const WIDTH = 640;
-const HEIGHT = 480;
-const MODULE_PX = 8;
-const QUIET_MODULES = 4;
-
-/**
- * A YUV4MPEG2 video (4:2:0, the format Chromium's fake camera plays in a loop) of a few still frames,
- * each showing `text` as a black-on-white QR code in the middle.
- */
-function qrVideo(text) {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const side = (modules.size + 2 * QUIET_MODULES) * MODULE_PX;
-  const left = Math.floor((WIDTH - side) / 2);
-  const top = Math.floor((HEIGHT - side) / 2);
-  const luma = Buffer.alloc(WIDTH * HEIGHT, 200);
-  for (let y = 0; y < side; y += 1) {
-    for (let x = 0; x < side; x += 1) {
-      const row = Math.floor(y / MODULE_PX) - QUIET_MODULES;
-      const column = Math.floor(x / MODULE_PX) - QUIET_MODULES;
-      const inside = row >= 0 && column >= 0 && row < modules.size && column < modules.size;
-      const dark = inside && modules.get(row, column);
-      luma[(top + y) * WIDTH + left + x] = dark ? 16 : 235;
-    }
-  }
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  return Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]);
-}
-
-const videoDir = mkdtempSync(join(tmpdir(), 'helvory-camera-'));
-after(() => rmSync(videoDir, { recursive: true, force: true }));
+const camera = fakeCamera();
+after(camera.remove);
 
 let member;
 let memberCode;
@@ -52,9 +19,7 @@ const journey = journeyEnvironment({
   browserArgs: async ({ origin }) => {
     member = await signInByApi(origin, 'member@helvory.test');
     memberCode = await callService(origin, 'My/UniqueId', { token: member.apiToken });
-    const video = join(videoDir, 'member-code.y4m');
-    writeFileSync(video, qrVideo(memberCode));
-    return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
+    return camera.showing(memberCode);
   },
 });
 

@@ -2,7 +2,14 @@ import { AnswerDoesNotFit, readAnswer } from '@/backend';
 import { createScriptedBackend, json } from '@test/scriptedBackend';
 
 import { awkwardIds } from './__fixtures__/awkwardEventIds';
-import { acceptRequest, associatePaths, denyRequest, getAssociates, requestAssociateByCode } from './associates';
+import {
+  acceptRequest,
+  associatePaths,
+  denyRequest,
+  getAssociates,
+  requestAssociateByCode,
+  requestAssociateByQrCode,
+} from './associates';
 import { associateList } from './associates.schema';
 
 const zanele = { friendId: 'f1', userId: 'u1', fullName: 'Zanele Khumalo', otherFullName: 'Thandi Mokoena', pending: true, incoming: true };
@@ -40,6 +47,7 @@ describe('what the service sees', () => {
     'GET Friends/Accept': json(true),
     'GET Friends/Deny': json(true),
     'GET FriendRequest/FriendCode': json(true),
+    'POST FriendRequest/QRCode': json(true),
   });
   beforeEach(() => {
     backend.requests.length = 0;
@@ -64,6 +72,14 @@ describe('what the service sees', () => {
       expect(pathOf(value)).toBe(expected);
       await call(auth, value);
       expect(sent()).toEqual([['GET', expected, 'Bearer tok-1']]);
+    });
+
+    test('the scanned text goes as one query value, with an empty record as body', async () => {
+      const expected = `FriendRequest/QRCode?userEnqId=${encoded}`;
+      expect(associatePaths.requestByQrCode(value)).toBe(expected);
+      await requestAssociateByQrCode(auth, value);
+      expect(sent()).toEqual([['POST', expected, 'Bearer tok-1']]);
+      expect(backend.requests[0].body).toEqual({});
     });
   });
 

@@ -1,4 +1,4 @@
-import { AjaxGet, type Answer, path, readAnswer, type TokenHolder } from '@/backend';
+import { AjaxGet, AjaxPost, type Answer, path, readAnswer, type TokenHolder } from '@/backend';
 
 import { type Associate, associateList } from './associates.schema';
 
@@ -6,6 +6,7 @@ import { type Associate, associateList } from './associates.schema';
 export const associatePaths = {
   all: 'Friends/GetAll',
   requestByCode: (code: string) => path`FriendRequest/FriendCode?FriendCode=${code}`,
+  requestByQrCode: (scanned: string) => path`FriendRequest/QRCode?userEnqId=${scanned}`,
   accept: (friendId: string) => path`Friends/Accept?friendId=${friendId}`,
   deny: (friendId: string) => path`Friends/Deny?friendId=${friendId}`,
 };
@@ -18,6 +19,11 @@ export async function getAssociates(auth: TokenHolder): Promise<Answer<Associate
 /** Asks the member with this associate code to become an associate; the answer is not looked at. */
 export async function requestAssociateByCode(auth: TokenHolder, code: string): Promise<void> {
   await AjaxGet(auth, associatePaths.requestByCode(code));
+}
+
+/** Asks the member whose profile QR code was scanned to become an associate; the answer is not looked at. */
+export async function requestAssociateByQrCode(auth: TokenHolder, scanned: string): Promise<void> {
+  await AjaxPost(auth, associatePaths.requestByQrCode(scanned), {});
 }
 
 /** Accepts an incoming request; the answer is not looked at, a reload shows what the service holds. */

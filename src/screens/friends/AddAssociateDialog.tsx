@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -14,11 +14,16 @@ type Props = {
   onClose: () => void;
 };
 
-/** The dialog that sends an associate request by the other member's code, or opens the QR scanner. */
+/**
+ * The dialog that sends an associate request by the other member's code, or opens the QR scanner.
+ * Drawn only while its screen is the one shown, so that the scanner opened over it is not covered;
+ * it is open again on coming back.
+ */
 export function AddAssociateDialog({ visible, code, onCodeChange, onAdd, onClose }: Props) {
   const router = useRouter();
+  const focused = useIsFocused();
   return (
-    <Dialog visible={visible} title="Add New Associate" onClose={onClose}>
+    <Dialog visible={visible && focused} title="Add New Associate" onClose={onClose}>
       <View style={styles.body}>
         <Text style={styles.prompt}>Enter Associates code</Text>
         <InputComponent placeholder="Type here" value={code} setItem={onCodeChange} keyboardType="number-pad" />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
 
 import { renderScreen } from '@test/render';
 import { failure, garbage, json, offline, type AnswerSpec } from '@test/scriptedBackend';
@@ -94,6 +95,17 @@ describe('the associates screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Add new Associate' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Scan Associate QR code' }));
     expect(await screen.findByText('The scanner')).toBeTruthy();
+  });
+
+  test('the add dialog does not cover the scanner, and is open again on coming back', async () => {
+    renderScreen({ ...routes, _layout: () => <Stack /> }, { initialUrl: '/friends', cells: [member], backend: associateService([]).answers });
+    fireEvent.press(await screen.findByRole('button', { name: 'Add new Associate' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Scan Associate QR code' }));
+    expect(await screen.findByText('The scanner')).toBeTruthy();
+    // The screen below is hidden from queries already; the dialog must not be drawn at all.
+    expect(screen.queryByText('Enter Associates code', { includeHiddenElements: true })).toBeNull();
+    act(() => router.back());
+    expect(await screen.findByText('Enter Associates code')).toBeTruthy();
   });
 
   test.each([

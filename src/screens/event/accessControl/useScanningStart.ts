@@ -1,12 +1,9 @@
 import { useSetAtom } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { showAlert } from '@/platform/alert';
+import { useScannerPermission } from '@/features/scanning/useScannerPermission';
 import { screenTurning } from '@/platform/orientation';
-import { askScannerPermission } from '@/platform/qrScanner';
 import { ShowHeader } from '@/state';
-
-export const NOT_GRANTED = 'Not Granted';
 
 /**
  * Entering the scanner: on phones that turn for it, the stack header goes and the display turns to
@@ -15,7 +12,6 @@ export const NOT_GRANTED = 'Not Granted';
  */
 export function useScanningStart(): { ready: boolean; restore: () => void } {
   const setShowHeader = useSetAtom(ShowHeader);
-  const [ready, setReady] = useState(false);
 
   const restore = useCallback(() => {
     if (!screenTurning.turnsForScanning) return;
@@ -23,22 +19,15 @@ export function useScanningStart(): { ready: boolean; restore: () => void } {
     screenTurning.restorePortrait();
   }, [setShowHeader]);
 
+  // Declared before the camera is asked for, so the display turns first.
   useEffect(() => {
-    let live = true;
     if (screenTurning.turnsForScanning) {
       setShowHeader(false);
       screenTurning.lockLandscape();
     }
-    void askScannerPermission().then((permission) => {
-      if (!live) return;
-      if (permission === 'granted') setReady(true);
-      else showAlert(NOT_GRANTED);
-    });
-    return () => {
-      live = false;
-      restore();
-    };
+    return restore;
   }, [restore, setShowHeader]);
 
+  const ready = useScannerPermission();
   return { ready, restore };
 }

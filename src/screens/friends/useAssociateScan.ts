@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { TokenHolder } from '@/backend';
+import { requestAssociateByQrCode } from '@/backend/api/associates';
+import { useBackOrRoot } from '@/features/navigation/backOrRoot';
+import type { ScannedCode } from '@/platform/qrScanner';
+
+/**
+ * The first code the camera reads asks its member to become an associate; every later read of this
+ * visit is ignored, however often the scanner reports. Once the request is answered (whatever the
+ * answer) the scanner goes and the screen goes back.
+ */
+export function useAssociateScan(auth: TokenHolder): { scanning: boolean; read: (code: ScannedCode) => void } {
+  const backOrRoot = useBackOrRoot();
+  const [scanning, setScanning] = useState(true);
+  const codeRead = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const read = useCallback(
+    ({ text }: ScannedCode) => {
+      if (codeRead.current) return;
+      codeRead.current = true;
+      void requestAssociateByQrCode(auth, text).then(() => {
+        // Left by the member while the request was on its way: there is nothing to go back from.
+        if (!shown.current) return;
+        setScanning(false);
+        backOrRoot();
+      });
+    },
+    [auth, backOrRoot],
+  );
+
+  return { scanning, read };
+}
