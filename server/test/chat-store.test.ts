@@ -1,7 +1,7 @@
 import { requestAssociate } from '../src/data/associates';
 import type { UserRow } from '../src/db';
 import { connect, listen, type RawClient } from './chatClient';
-import { startServer, type TestServer } from './helpers';
+import { getAt, startServer, type TestServer } from './helpers';
 
 // The local chat store over its WebSocket: sessions, access to chats, deliveries of live queries.
 
@@ -193,4 +193,11 @@ describe('refusals', () => {
     expect(await c.next(ref)).toMatchObject({ type: 'result', ok: false });
     expect(await c.ask({ type: 'read', collection: 'chat' })).toMatchObject({ type: 'documents' });
   });
+});
+
+test('a plain request of the address, without an upgrade, is answered as any app address', async () => {
+  const store = await getAt(server, '/chat-store');
+  const other = await getAt(server, '/some-chat-address');
+  expect(store.statusCode).toBe(other.statusCode);
+  expect(store.body).toBe(other.body);
 });

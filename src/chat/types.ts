@@ -55,10 +55,24 @@ export const DOCUMENT_ID = /^[A-Za-z0-9]{20}$/;
 
 const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
+/** Twenty random bytes: from the platform's secure source when it has one. */
+function randomBytes(): Uint8Array {
+  const bytes = new Uint8Array(20);
+  const source = globalThis.crypto;
+  if (source && typeof source.getRandomValues === 'function') return source.getRandomValues(bytes);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return bytes;
+}
+
 /** A fresh document id (random; the chance of two alike is negligible). */
-export function newDocumentId(random: () => number = Math.random): string {
+export function newDocumentId(): string {
+  // 248 is the largest multiple of 62 below 256: bytes above it are redrawn, so every letter is as likely.
   let id = '';
-  for (let i = 0; i < 20; i += 1) id += ID_LETTERS[Math.floor(random() * ID_LETTERS.length)];
+  while (id.length < 20) {
+    for (const byte of randomBytes()) {
+      if (byte < 248 && id.length < 20) id += ID_LETTERS[byte % ID_LETTERS.length];
+    }
+  }
   return id;
 }
 

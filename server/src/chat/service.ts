@@ -134,7 +134,7 @@ export function registerChatStore(app: FastifyInstance, ctx: ServerContext): voi
     }
   };
 
-  app.get(CHAT_STORE_PATH, { websocket: true }, (socket) => {
+  const wsHandler = (socket: WebSocket): void => {
     const conn: Connection = { socket, token: null, subscriptions: new Map() };
     connections.add(conn);
     socket.on('message', (data, isBinary) => {
@@ -156,5 +156,8 @@ export function registerChatStore(app: FastifyInstance, ctx: ServerContext): voi
       }
     });
     socket.on('close', () => connections.delete(conn));
-  });
+  };
+
+  // Without an upgrade the address is an app address like any other ("[friendId]"): the web build.
+  app.route({ method: 'GET', url: CHAT_STORE_PATH, handler: (_request, reply) => reply.callNotFound(), wsHandler });
 }
