@@ -1,10 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
 import type { ServerConfig } from './config';
 import { createContext, type ServerContext } from './context';
 import { clientErrorHandler, frameworkErrors, registerHttp } from './framework';
 import { registerApi } from './routes/index';
+import { registerChatStore } from './chat/service';
 import { registerSite } from './site/index';
 import { isEmpty, seed } from './seed/index';
 
@@ -62,8 +64,10 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     ],
   });
   await app.register(multipart, { limits: { fileSize: config.maxUploadBytes, files: 1 } });
+  await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
   registerHttp(app);
   registerApi(app, ctx);
+  registerChatStore(app, ctx);
   await registerSite(app, ctx);
   return app;
 }

@@ -11,6 +11,8 @@ export type Auth = {
   optionalUser(request: FastifyRequest): UserRow | null;
   /** As `optionalUser`, but answers 401 when nobody is signed in. */
   requireUser(request: FastifyRequest): UserRow;
+  /** The member of a live session token (for connections that carry no request headers), or null. */
+  userOfToken(token: string): UserRow | null;
   /**
    * A route hook that answers 401 before the route's schema is checked, as the routes that check
    * their input by hand do; the route reads the member with `requireUser` (looked up once).
@@ -78,11 +80,13 @@ export function createAuth(db: Db, config: ServerConfig): Auth {
 
   // A request's member is looked up once, however many steps ask for it.
   const seen = new WeakMap<FastifyRequest, UserRow | null>();
+  const userOfToken = (token: string): UserRow | null =>
+    token ? ((findSession.get(sha256Hex(token), new Date().toISOString()) as UserRow | undefined) ?? null) : null;
   const optionalUser = (request: FastifyRequest): UserRow | null => {
     const known = seen.get(request);
     if (known !== undefined) return known;
     const token = bearerToken(request);
-    const row = token ? ((findSession.get(sha256Hex(token), new Date().toISOString()) as UserRow | undefined) ?? null) : null;
+    const row = token ? userOfToken(token) : null;
     seen.set(request, row);
     return row;
   };
@@ -95,6 +99,7 @@ export function createAuth(db: Db, config: ServerConfig): Auth {
   return {
     optionalUser,
     requireUser,
+    userOfToken,
     async signedIn(request) {
       requireUser(request);
     },

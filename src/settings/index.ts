@@ -36,6 +36,11 @@ function text(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** As `text`, but a variable set to an empty value stays empty (it means "none"). */
+function textOrNone(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.trim();
+}
+
 export function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
@@ -70,7 +75,7 @@ export function readSettings(): Settings {
       apiKey: text(process.env.EXPO_PUBLIC_CHAT_API_KEY, 'local-chat-key'),
       projectId: text(process.env.EXPO_PUBLIC_CHAT_PROJECT_ID, 'helvory-local'),
       appId: text(process.env.EXPO_PUBLIC_CHAT_APP_ID, 'helvory-local-app'),
-      emulatorHost: text(process.env.EXPO_PUBLIC_CHAT_EMULATOR_HOST, hostOf(origin)),
+      emulatorHost: textOrNone(process.env.EXPO_PUBLIC_CHAT_EMULATOR_HOST, hostOf(origin)),
     },
     defaultCompanyImage: text(
       process.env.EXPO_PUBLIC_DEFAULT_COMPANY_IMAGE,

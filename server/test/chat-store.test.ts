@@ -1,0 +1,203 @@
+import { requestAssociate } from '../src/data/associates';
+import type { UserRow } from '../src/db';
+import { connect, listen, type RawClient } from './chatClient';
+import { getAt, startServer, type TestServer } from './helpers';
+
+// The local chat store over its WebSocket: sessions, access to chats, deliveries of live queries.
+
+let server: TestServer;
+let url: string;
+type Member = { user: UserRow; token: string };
+let thandi: Member;
+let sipho: Member;
+let outsider: Member;
+/** The association of thandi and sipho. */
+let friendId: string;
+const clients: RawClient[] = [];
+
+beforeAll(async () => {
+  server = await startServer({ seed: false });
+  url = await listen(server.app);
+  thandi = await server.newUser({ firstName: 'Thandi' });
+  sipho = await server.newUser({ firstName: 'Sipho' });
+  outsider = await server.newUser({ firstName: 'Outsider' });
+  friendId = requestAssociate(server.ctx, thandi.user.id, sipho.user.id);
+  requestAssociate(server.ctx, sipho.user.id, thandi.user.id);
+});
+afterAll(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.close()));
+  await server.close();
+});
+
+async function client(member?: Member): Promise<RawClient> {
+  const c = await connect(url);
+  clients.push(c);
+  if (member) expect(await c.ask({ type: 'auth', token: member.token })).toMatchObject({ ok: true });
+  return c;
+}
+
+const newId = (() => {
+  let n = 0;
+  return () => `doc${String((n += 1)).padStart(17, '0')}`;
+})();
+
+/** A chat record as the chat list makes it, then the service told of it. */
+async function knownChat(c: RawClient, by: Member = thandi): Promise<string> {
+  const id = newId();
+  expect(await c.ask({ type: 'add', collection: 'chat', id, fields: { friendId, fullName: 'Sipho' } })).toMatchObject({ ok: true, id });
+  expect(await c.ask({ type: 'update', collection: 'chat', id, fields: { friendId, fullName: 'Sipho', chatId: id } })).toMatchObject({ ok: true });
+  const told = await server.post('Friend/CreatedChat', { chatId: id, friendId }, by.token);
+  expect(told.statusCode).toBe(200);
+  return id;
+}
+
+test('both members of an association see a chat record live, in full, at once and after each change', async () => {
+  const a = await client(thandi);
+  const b = await client(sipho);
+  const id = await knownChat(a);
+  const ref = b.send({ type: 'subscribe', collection: 'chat', filter: { field: 'chatId', values: [id] } });
+  const first = await b.next(ref);
+  expect(first).toMatchObject({ type: 'documents', documents: [{ id, fields: { friendId, fullName: 'Sipho', chatId: id } }] });
+
+  await a.ask({ type: 'update', collection: 'chat', id, fields: { lastMessage: 'Sawubona' } });
+  const after = await b.next(ref);
+  expect(after.documents).toEqual([{ id, fields: { friendId, fullName: 'Sipho', chatId: id, lastMessage: 'Sawubona' } }]);
+});
+
+test('messages reach the other member live; unsubscribing stops the deliveries', async () => {
+  const a = await client(thandi);
+  const b = await client(sipho);
+  const id = await knownChat(a);
+  const messages = `chat/${id}/messages`;
+  const ref = b.send({ type: 'subscribe', collection: messages });
+  expect((await b.next(ref)).documents).toEqual([]);
+
+  const m1 = newId();
+  await a.ask({ type: 'add', collection: messages, id: m1, fields: { _id: 'x1', text: 'hello', user: { _id: thandi.user.id } } });
+  expect((await b.next(ref)).documents).toEqual([{ id: m1, fields: { _id: 'x1', text: 'hello', user: { _id: thandi.user.id } } }]);
+
+  b.send({ type: 'unsubscribe', ref });
+  const witness = b.send({ type: 'subscribe', collection: messages });
+  await b.next(witness);
+  await a.ask({ type: 'add', collection: messages, id: newId(), fields: { _id: 'x2', text: 'again' } });
+  expect((await b.next(witness)).documents).toHaveLength(2);
+  expect(b.received.filter((m) => m.ref === ref)).toHaveLength(2);
+});
+
+test('the membership filter keeps just the named records, and only the member’s own', async () => {
+  const a = await client(thandi);
+  const one = await knownChat(a);
+  const two = await knownChat(a);
+  // A record of another association, which thandi may not see even when she names its id.
+  const other = await server.newUser();
+  const otherFriend = requestAssociate(server.ctx, other.user.id, outsider.user.id);
+  requestAssociate(server.ctx, outsider.user.id, other.user.id);
+  const o = await client(other);
+  const foreign = newId();
+  await o.ask({ type: 'add', collection: 'chat', id: foreign, fields: { friendId: otherFriend, chatId: foreign } });
+
+  const r = await a.ask({ type: 'subscribe', collection: 'chat', filter: { field: 'chatId', values: [two, foreign, 'nothing'] } });
+  expect(r.documents?.map((d) => d.id)).toEqual([two]);
+  const all = await a.ask({ type: 'read', collection: 'chat' });
+  expect(all.documents?.map((d) => d.id)).toEqual(expect.arrayContaining([one, two]));
+  expect(all.documents?.map((d) => d.id)).not.toContain(foreign);
+});
+
+describe('refusals', () => {
+  test.each([
+    ['add', { type: 'add', collection: 'chat', id: 'AAAAAAAAAAAAAAAAAAAA', fields: {} }],
+    ['read', { type: 'read', collection: 'chat' }],
+    ['subscribe', { type: 'subscribe', collection: 'chat' }],
+  ])('without a session, %s is refused', async (_name, request) => {
+    const c = await client();
+    expect(await c.ask(request)).toMatchObject({ type: 'result', ok: false, message: 'Please sign in' });
+  });
+
+  test('a token that is no session is refused, and so is everything after it', async () => {
+    const c = await client();
+    expect(await c.ask({ type: 'auth', token: 'not-a-session' })).toMatchObject({ ok: false });
+    expect(await c.ask({ type: 'read', collection: 'chat' })).toMatchObject({ ok: false, message: 'Please sign in' });
+  });
+
+  test('a session that ends ends the live queries it holds', async () => {
+    const member = await server.newUser();
+    const c = await client(member);
+    const ref = c.send({ type: 'subscribe', collection: 'chat' });
+    await c.next(ref);
+    server.ctx.auth.revokeAll(member.user.id);
+    const a = await client(thandi);
+    await knownChat(a);
+    expect(await c.next(ref)).toMatchObject({ type: 'result', ok: false, message: 'Please sign in' });
+  });
+
+  test('a member outside the association cannot read, watch, write or update its chat', async () => {
+    const a = await client(thandi);
+    const id = await knownChat(a);
+    const messages = `chat/${id}/messages`;
+    await a.ask({ type: 'add', collection: messages, id: newId(), fields: { text: 'private' } });
+    const x = await client(outsider);
+    expect(await x.ask({ type: 'read', collection: messages })).toMatchObject({ ok: false, message: 'No such chat' });
+    expect(await x.ask({ type: 'subscribe', collection: messages })).toMatchObject({ ok: false, message: 'No such chat' });
+    expect(await x.ask({ type: 'add', collection: messages, id: newId(), fields: { text: 'intruder' } })).toMatchObject({ ok: false });
+    expect(await x.ask({ type: 'update', collection: 'chat', id, fields: { lastMessage: 'hijack' } })).toMatchObject({ ok: false });
+    const read = await x.ask({ type: 'read', collection: 'chat' });
+    expect(read.documents?.map((d) => d.id)).not.toContain(id);
+    const mine = await a.ask({ type: 'read', collection: messages });
+    expect(mine.documents?.map((d) => d.fields.text)).toEqual(['private']);
+  });
+
+  test('a chat record naming an association the member is not part of is refused', async () => {
+    const x = await client(outsider);
+    const id = newId();
+    expect(await x.ask({ type: 'add', collection: 'chat', id, fields: { friendId, fullName: 'forged' } })).toMatchObject({ ok: false });
+    expect(await x.ask({ type: 'add', collection: 'chat', id: newId(), fields: { fullName: 'no association' } })).toMatchObject({ ok: false });
+    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_documents WHERE doc_id = ?').get(id)).toEqual({ n: 0 });
+  });
+
+  test('messages of a chat the service was not told of are refused, even to its members', async () => {
+    const a = await client(thandi);
+    const id = newId();
+    await a.ask({ type: 'add', collection: 'chat', id, fields: { friendId } });
+    expect(await a.ask({ type: 'add', collection: `chat/${id}/messages`, id: newId(), fields: { text: 'early' } })).toMatchObject({
+      ok: false,
+      message: 'No such chat',
+    });
+  });
+
+  test('resending an add is harmless; another member cannot take its id', async () => {
+    const a = await client(thandi);
+    const b = await client(sipho);
+    const chatId = await knownChat(a);
+    const messages = `chat/${chatId}/messages`;
+    const id = newId();
+    await a.ask({ type: 'add', collection: messages, id, fields: { text: 'once' } });
+    expect(await a.ask({ type: 'add', collection: messages, id, fields: { text: 'once' } })).toMatchObject({ ok: true, id });
+    expect(await b.ask({ type: 'add', collection: messages, id, fields: { text: 'stolen' } })).toMatchObject({ ok: false, message: 'This id is taken' });
+    const read = await a.ask({ type: 'read', collection: messages });
+    expect(read.documents).toEqual([{ id, fields: { text: 'once' } }]);
+  });
+
+  test.each([
+    ['not JSON', 'nope', null],
+    ['no ref', JSON.stringify({ type: 'read', collection: 'chat' }), null],
+    ['an unknown type', JSON.stringify({ type: 'drop', ref: 5 }), 5],
+    ['an unknown collection', JSON.stringify({ type: 'read', ref: 6, collection: 'users' }), 6],
+    ['a path that climbs', JSON.stringify({ type: 'read', ref: 7, collection: 'chat/../users/messages' }), 7],
+    ['fields that are a list', JSON.stringify({ type: 'add', ref: 8, collection: 'chat', id: 'AAAAAAAAAAAAAAAAAAAA', fields: [] }), 8],
+    ['a bad new id', JSON.stringify({ type: 'add', ref: 9, collection: 'chat', id: 'short', fields: {} }), 9],
+    ['a filter of non-texts', JSON.stringify({ type: 'subscribe', ref: 10, collection: 'chat', filter: { field: 'chatId', values: [1] } }), 10],
+    ['a filter field with a dot', JSON.stringify({ type: 'subscribe', ref: 11, collection: 'chat', filter: { field: 'a.b', values: [] } }), 11],
+  ])('%s is answered with a refusal and the connection stays usable', async (_name, text, ref) => {
+    const c = await client(thandi);
+    c.socket.send(text);
+    expect(await c.next(ref)).toMatchObject({ type: 'result', ok: false });
+    expect(await c.ask({ type: 'read', collection: 'chat' })).toMatchObject({ type: 'documents' });
+  });
+});
+
+test('a plain request of the address, without an upgrade, is answered as any app address', async () => {
+  const store = await getAt(server, '/chat-store');
+  const other = await getAt(server, '/some-chat-address');
+  expect(store.statusCode).toBe(other.statusCode);
+  expect(store.body).toBe(other.body);
+});
