@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePickedPicture } from '@/features/pictures/usePickedPicture';
 import { palette } from '@/theme/palette';
 import { ArrowButton } from '@/widgets/ArrowButton';
 
@@ -11,7 +12,6 @@ import { TermsNotice } from './form/TermsNotice';
 import { TextLink } from './form/TextLink';
 import { LogoArea } from './sponsor/LogoArea';
 import { SponsorFields } from './sponsor/SponsorFields';
-import { useCompanyLogo } from './sponsor/useCompanyLogo';
 import { useRegisterSponsor } from './sponsor/useRegisterSponsor';
 import { emptySponsorForm, type SponsorField, type SponsorForm } from './sponsor/validate';
 
@@ -22,7 +22,7 @@ export default function RegisterSponsorScreen() {
   const setField = useCallback((key: SponsorField, value: string) => setForm((was) => ({ ...was, [key]: value })), []);
   const refs = useRef<FieldRefs<SponsorField>>({});
   const focus = useCallback((field: SponsorField) => refs.current[field]?.focus(), []);
-  const { logo, ChooseFileToUpload } = useCompanyLogo();
+  const { picture: logo, ChooseFileToUpload } = usePickedPicture();
   const { errors, busy, RegisterAcc } = useRegisterSponsor(form, logo, focus);
 
   return (

@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 
-import { isFailure, SaveImage } from '@/backend';
+import { isFailure } from '@/backend';
 import { createCommunity, uploadCommunityPicture } from '@/backend/api/communities';
+import { usePickedPicture } from '@/features/pictures/usePickedPicture';
 import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
-import { pickImages } from '@/platform/imagePicker';
 import { AuthInfo } from '@/state';
 
 import { isValid, validate, type CommunityForm, type CommunityMessages } from './validateCommunity';
@@ -36,19 +36,12 @@ export function useCreateCommunity(closeDialog: () => void): CreateCommunity {
   const auth = useAtomValue(AuthInfo);
   const router = useRouter();
   const [form, setForm] = useState<CommunityForm>({ name: '', description: '', isPublic: true });
-  const [image, setImage] = useState<string | null>(null);
+  const { picture: image, ChooseFileToUpload } = usePickedPicture();
   const [messages, setMessages] = useState<CommunityMessages>({});
 
   const setName = useCallback((name: string) => setForm((shown) => ({ ...shown, name })), []);
   const setDescription = useCallback((description: string) => setForm((shown) => ({ ...shown, description })), []);
   const togglePublic = useCallback(() => setForm((shown) => ({ ...shown, isPublic: !shown.isPublic })), []);
-
-  const ChooseFileToUpload = useCallback(async () => {
-    const [picked] = await pickImages({ multiple: false });
-    if (!picked) return;
-    const saved = await SaveImage(picked, 'time');
-    if (!isFailure(saved)) setImage(saved);
-  }, []);
 
   const send = useCallback(async () => {
     const found = validate(form, image);
