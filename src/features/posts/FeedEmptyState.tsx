@@ -33,5 +33,5 @@ export function FeedEmptyState({ status }: { status: FirstPageStatus }) {
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 32, paddingHorizontal: 24, alignItems: 'center' },
-  line: { textAlign: 'center', color: '#6B7280', fontSize: 15 },
+  line: { textAlign: 'center', color: palette.grey, fontSize: 15 },
 });
