@@ -32,5 +32,3 @@ export const palette = {
   /** Signing out. */
   coral: '#F0635A',
 } as const;
-
-export type PaletteColour = keyof typeof palette;

@@ -6,7 +6,7 @@ import { palette } from '@/theme/palette';
 
 import { DialogButton } from './DialogButton';
 
-export const errorBoundaryTexts = {
+const errorBoundaryTexts = {
   heading: 'Something went wrong',
   line: 'This screen could not be shown. Try again, or go back and carry on.',
   retry: 'Try again',

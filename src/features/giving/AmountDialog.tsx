@@ -6,7 +6,7 @@ import { DialogButton } from '@/widgets/DialogButton';
 
 import type { MoneyDonation } from './useMoneyDonation';
 
-export const PRESET_AMOUNTS = [100, 250, 500, 1000] as const;
+const PRESET_AMOUNTS = [100, 250, 500, 1000] as const;
 
 type Props = { form: MoneyDonation };
 

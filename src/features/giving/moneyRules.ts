@@ -1,6 +1,6 @@
 import { readAmount, type HeldAmount } from './readAmount';
 
-export const MINIMUM_DONATION = 5;
+const MINIMUM_DONATION = 5;
 
 /** The alert texts of the event page and sponsor forms differ from the money screen's by one blank. */
 export const MINIMUM_MESSAGE = 'Minimum Amount is R5';

@@ -7,7 +7,7 @@ import { openBrowserTab } from '@/platform/browserTab';
 export type HandOffOutcome = 'closed' | 'other' | 'notStarted';
 
 /** The hosted payment page's address in a transaction answer, when it is a web address. */
-export function paymentUrl(answer: Answer<PaymentPage>): string | null {
+function paymentUrl(answer: Answer<PaymentPage>): string | null {
   if (isFailure(answer)) return null;
   return /^https?:\/\//i.test(answer.url) ? answer.url : null;
 }

@@ -20,7 +20,7 @@ import {
 } from './consumables';
 
 /** Pause before the amount field takes the focus, and before the edited amount is reset. */
-export const DIALOG_SETTLE_MS = 100;
+const DIALOG_SETTLE_MS = 100;
 
 /**
  * "screen": the pledge screen, which keeps its list and choice after a pledge.

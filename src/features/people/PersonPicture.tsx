@@ -5,7 +5,7 @@ import { InitialsAvatar } from '@/widgets/InitialsAvatar';
 
 type Props = { userName: string; image?: string };
 
-export const PERSON_PICTURE_SIZE = 36;
+const PERSON_PICTURE_SIZE = 36;
 
 /** A person's picture in a small circle, or a green avatar with the initials of `userName` without one. */
 export function PersonPicture({ userName, image }: Props) {

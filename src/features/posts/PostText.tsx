@@ -10,7 +10,7 @@ const LONG_TEXT_CHARS = 360;
  * Whether a post's text is folded in a list: more lines than are shown, or a paragraph long
  * enough to wrap past them. Counted from the text itself, so that it holds in a browser too.
  */
-export function isLongPostText(text: string): boolean {
+function isLongPostText(text: string): boolean {
   return text.split('\n').length > POST_TEXT_LINES || text.length > LONG_TEXT_CHARS;
 }
 

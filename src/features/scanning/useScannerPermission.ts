@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { showAlert } from '@/platform/alert';
 import { askScannerPermission } from '@/platform/qrScanner';
 
-export const NOT_GRANTED = 'Not Granted';
+const NOT_GRANTED = 'Not Granted';
 
 /**
  * Asks for the camera once, on first show: true once it is granted; a refusal (or no camera at all)

@@ -1,5 +1,5 @@
 /** How many characters of a skill description show while it is collapsed. */
-export const COLLAPSED_LENGTH = 30;
+const COLLAPSED_LENGTH = 30;
 
 export type DescriptionView = {
   /** The description text drawn, with "..." after a collapsed one. */
