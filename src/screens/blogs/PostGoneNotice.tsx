@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackOrRoot } from '@/features/navigation/backOrRoot';
 import { palette } from '@/theme/palette';
 
-export const POST_GONE_TEXT = 'This post is no longer shown.';
+const POST_GONE_TEXT = 'This post is no longer shown.';
 
 /** Said where a post stood that the member has reported, with the way back. */
 export function PostGoneNotice() {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getEventTypes } from '@/backend/api/suggestions';
@@ -8,15 +8,28 @@ import { InputComponent } from '@/widgets/InputComponent';
 
 import { TypeDropdown } from './TypeDropdown';
 import { useCreateEventSuggestion } from './useCreateEventSuggestion';
-import { emptySuggestForm, type SuggestForm } from './validate';
+import { emptySuggestForm, type SuggestErrors, type SuggestForm } from './validate';
 import { WarningText } from './WarningText';
+
+type TextKey = 'title' | 'description' | 'phone';
+
+const textFields: { key: TextKey; error: keyof SuggestErrors; heading: string; placeholder: string }[] = [
+  { key: 'title', error: 'title', heading: 'Event Name', placeholder: 'Ex. Clean up the neighbourhood' },
+  {
+    key: 'description',
+    error: 'description',
+    heading: 'Event Description',
+    placeholder: 'Ex. Organize a community event focused on cleaning up public spaces',
+  },
+  { key: 'phone', error: 'contactNumber', heading: 'Contact Number', placeholder: 'Ex. +27 71 457 1245' },
+];
 
 /** A member suggests an event: a name, a description, a contact number and an event type. */
 export default function Events() {
   const types = useLoad(getEventTypes);
   const [form, setForm] = useState<SuggestForm>(emptySuggestForm);
   const setField = useCallback(
-    (key: 'title' | 'description' | 'phone') => (typed: string) => setForm((was) => ({ ...was, [key]: typed })),
+    (key: TextKey) => (typed: string) => setForm((was) => ({ ...was, [key]: typed })),
     [],
   );
   const { errors, notSent, busy, createEventSuggestion } = useCreateEventSuggestion(form, setForm);
@@ -24,29 +37,17 @@ export default function Events() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <InputComponent
-          heading="Event Name"
-          placeholder="Ex. Clean up the neighbourhood"
-          value={form.title}
-          setItem={setField('title')}
-        />
-        <WarningText text={errors.title} />
-
-        <InputComponent
-          heading="Event Description"
-          placeholder="Ex. Organize a community event focused on cleaning up public spaces"
-          value={form.description}
-          setItem={setField('description')}
-        />
-        <WarningText text={errors.description} />
-
-        <InputComponent
-          heading="Contact Number"
-          placeholder="Ex. +27 71 457 1245"
-          value={form.phone}
-          setItem={setField('phone')}
-        />
-        <WarningText text={errors.contactNumber} />
+        {textFields.map((field) => (
+          <Fragment key={field.key}>
+            <InputComponent
+              heading={field.heading}
+              placeholder={field.placeholder}
+              value={form[field.key]}
+              setItem={setField(field.key)}
+            />
+            <WarningText text={errors[field.error]} />
+          </Fragment>
+        ))}
 
         <Text style={styles.heading}>Event Type</Text>
         <TypeDropdown

@@ -13,10 +13,10 @@ export const emptySuggestForm: SuggestForm = { title: '', description: '', phone
 /** Messages under their fields; an empty or missing message shows nothing. */
 export type SuggestErrors = { title?: string; description?: string; contactNumber?: string; dropdownList?: string };
 
-export const TITLE_REQUIRED = 'Event name is required';
-export const DESCRIPTION_REQUIRED = 'Event description is required';
-export const CONTACT_REQUIRED = 'Contact number is required';
-export const TYPE_REQUIRED = 'Event type is required';
+const TITLE_REQUIRED = 'Event name is required';
+const DESCRIPTION_REQUIRED = 'Event description is required';
+const CONTACT_REQUIRED = 'Contact number is required';
+const TYPE_REQUIRED = 'Event type is required';
 
 /**
  * All four fields, every time, so that each missing one shows its message at once. Only emptiness

@@ -15,9 +15,10 @@ const routes = {
   'Auth/login': LoginScreen,
 };
 
-test('"Log In" shows a spinner in place of its label while the sign-in runs', async () => {
+/** Opens the sign-in screen with the form filled in; the sign-in answer waits until `release` is called. */
+function openWithHeldSignIn(screenRoutes: Parameters<typeof renderScreen>[0]) {
   let release: (answer: ScriptedAnswer) => void = () => undefined;
-  const { backend } = renderScreen(routes, {
+  const { backend } = renderScreen(screenRoutes, {
     initialUrl: '/Auth/login',
     backend: {
       'POST Authentication/SignIn': () =>
@@ -28,6 +29,11 @@ test('"Log In" shows a spinner in place of its label while the sign-in runs', as
   });
   fireEvent.changeText(screen.getByLabelText('Email'), 'thandi@mail.co.za');
   fireEvent.changeText(screen.getByLabelText('Password'), 'helvory-demo');
+  return { backend, release: (answer: ScriptedAnswer) => release(answer) };
+}
+
+test('"Log In" shows a spinner in place of its label while the sign-in runs', async () => {
+  const { backend, release } = openWithHeldSignIn(routes);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log In' })));
   expect(screen.getByTestId('LogIn-spinner')).toBeTruthy();
   expect(screen.queryByText('Log In')).toBeNull();
@@ -57,18 +63,7 @@ describe('one sign-in at a time, and no password left behind', () => {
   const signInAnswer = { apiToken: 'token-1', id: 42, fullName: 'Thandi Mokoena', enqId: 'u42', permissions: [] };
 
   test('two quick presses of "Log In" send one sign-in request', async () => {
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    const { backend } = renderScreen(stackRoutes, {
-      initialUrl: '/Auth/login',
-      backend: {
-        'POST Authentication/SignIn': () =>
-          new Promise<ScriptedAnswer>((resolve) => {
-            release = resolve;
-          }),
-      },
-    });
-    fireEvent.changeText(screen.getByLabelText('Email'), 'thandi@mail.co.za');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'helvory-demo');
+    const { backend, release } = openWithHeldSignIn(stackRoutes);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
       fireEvent.press(screen.getByRole('button', { name: 'Log In' }));

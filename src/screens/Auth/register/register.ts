@@ -6,7 +6,7 @@ import { md5Hex } from '@/backend/md5';
 import type { RegisterForm } from './validate';
 
 /** The request body, in this order: every field trimmed (a blank identity number as the empty text), the password as its MD5. */
-export function registerBody(form: RegisterForm): RegisterBody {
+function registerBody(form: RegisterForm): RegisterBody {
   return {
     firstName: form.firstname.trim(),
     lastName: form.lastname.trim(),

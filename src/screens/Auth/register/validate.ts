@@ -14,8 +14,8 @@ export const emptyRegisterForm: RegisterForm = { firstname: '', lastname: '', em
 export type RegisterErrors = { firstName?: string; lastName?: string; email?: string; password?: string };
 
 export { EMAIL_INVALID, PASSWORD_SHORT };
-export const FIRST_NAME_REQUIRED = 'First Name is required';
-export const LAST_NAME_REQUIRED = 'Last Name is required';
+const FIRST_NAME_REQUIRED = 'First Name is required';
+const LAST_NAME_REQUIRED = 'Last Name is required';
 
 /**
  * All four rules, always, each setting or clearing its message: the trimmed address against the

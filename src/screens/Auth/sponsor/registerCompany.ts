@@ -6,7 +6,7 @@ import type { TokenHolder } from '@/backend/client';
 import type { SponsorForm } from './validate';
 
 /** The request body, in this order: the uploaded logo's address, then the fields, each trimmed. */
-export function sponsorBody(form: SponsorForm, logoUrl: string): RegisterCompanyBody {
+function sponsorBody(form: SponsorForm, logoUrl: string): RegisterCompanyBody {
   return {
     logoUrl,
     regNumber: form.regNumber.trim(),

@@ -9,10 +9,10 @@ import { AuthInfo, CompanyState } from '@/state';
 import { registerCompany } from './registerCompany';
 import { validate, type SponsorErrors, type SponsorField, type SponsorForm } from './validate';
 
-export const LOGO_NOT_UPLOADED = 'Logo not uploaded';
-export const LOGO_NOT_UPLOADED_DETAIL = 'The company logo could not be uploaded. Please try again.';
-export const COMPANY_NOT_REGISTERED = 'Company not registered';
-export const COMPANY_NOT_REGISTERED_DETAIL = 'Your company could not be registered. Your companies stay as they were.';
+const LOGO_NOT_UPLOADED = 'Logo not uploaded';
+const LOGO_NOT_UPLOADED_DETAIL = 'The company logo could not be uploaded. Please try again.';
+const COMPANY_NOT_REGISTERED = 'Company not registered';
+const COMPANY_NOT_REGISTERED_DETAIL = 'Your company could not be registered. Your companies stay as they were.';
 
 export type RegisterSponsor = {
   errors: SponsorErrors;

@@ -16,11 +16,11 @@ export const emptySponsorForm: SponsorForm = { email: '', companyName: '', phone
 export type SponsorErrors = Partial<Record<SponsorField | 'image', string>>;
 
 export { EMAIL_INVALID };
-export const INDUSTRY_REQUIRED = 'Company Industry is required';
-export const REG_NUMBER_REQUIRED = 'Registration number is required';
-export const PHONE_REQUIRED = 'phone number is required';
-export const NAME_REQUIRED = 'Company Name is required';
-export const LOGO_REQUIRED = 'Company Logo is required';
+const INDUSTRY_REQUIRED = 'Company Industry is required';
+const REG_NUMBER_REQUIRED = 'Registration number is required';
+const PHONE_REQUIRED = 'phone number is required';
+const NAME_REQUIRED = 'Company Name is required';
+const LOGO_REQUIRED = 'Company Logo is required';
 
 type Rule = { field: SponsorField; passes: (form: SponsorForm) => boolean; message: string };
 

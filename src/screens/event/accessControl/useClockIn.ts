@@ -6,13 +6,13 @@ import { showAlert } from '@/platform/alert';
 import type { CodeBounds, ScannedCode } from '@/platform/qrScanner';
 
 /** How long a handled code holds the scanner (and the success frame) before the next read counts. */
-export const RESET_AFTER_MS = 5000;
+const RESET_AFTER_MS = 5000;
 
-export const NOT_A_VOLUNTEER = 'Not a Volunteer';
+const NOT_A_VOLUNTEER = 'Not a Volunteer';
 export const NOT_RECORDED = 'Scan not recorded';
 export const NOT_RECORDED_DETAIL = 'The scan could not be recorded. Keep the code in view to try again.';
 
-export const NO_CODE_SEEN: CodeBounds = { x: 0, y: 0, width: 0, height: 0 };
+const NO_CODE_SEEN: CodeBounds = { x: 0, y: 0, width: 0, height: 0 };
 
 export type ClockIn = {
   /** Where the last code was seen; its left edge is 0 until one was. */

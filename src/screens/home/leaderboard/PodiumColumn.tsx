@@ -19,7 +19,7 @@ type Props = PodiumProps & {
 };
 
 /** "12 Events" as it came, or "R 12,345" with the phone's digit grouping; an empty slot keeps the bare unit. */
-export function podiumFigure(count: number | string, currency: boolean | undefined): string {
+function podiumFigure(count: number | string, currency: boolean | undefined): string {
   if (!currency) return `${count} Events`;
   return `R ${typeof count === 'number' ? groupDigits(count) : count}`;
 }

@@ -13,7 +13,7 @@ export function Second(props: PodiumProps) {
   return <PodiumColumn {...props} place="2" height={160} gradient={['#38C4D4', '#2B98A5']} />;
 }
 
-export function Third(props: PodiumProps) {
+function Third(props: PodiumProps) {
   return <PodiumColumn {...props} place="3" height={160} gradient={['#DFAB72', '#BA8143']} />;
 }
 

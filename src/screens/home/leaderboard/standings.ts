@@ -15,7 +15,7 @@ export type Standing = {
 /** A podium place: the three start as empty texts and stay so when the ranking is shorter. */
 export type PodiumSlot = { name: string; count: number | string; image: string };
 
-export const EMPTY_SLOT: PodiumSlot = { name: '', count: '', image: '' };
+const EMPTY_SLOT: PodiumSlot = { name: '', count: '', image: '' };
 
 const publicProfile = (userId: string): Href => ({ pathname: '/publicProfile/[userId]', params: { userId } });
 const companyProfile = (companyId: string): Href => ({ pathname: '/companyProfile/[companyId]', params: { companyId } });
