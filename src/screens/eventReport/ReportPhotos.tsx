@@ -5,10 +5,10 @@ import { CachedImage } from '@/widgets/CachedImage';
 import { FadeIn } from '@/widgets/FadeIn';
 
 /** How many photographs show while the list is collapsed. */
-export const COLLAPSED_PHOTOS = 4;
+const COLLAPSED_PHOTOS = 4;
 
 /** The photographs shown: the first four while collapsed, all of them while expanded. */
-export function shownPhotos(images: string[], expanded: boolean): string[] {
+function shownPhotos(images: string[], expanded: boolean): string[] {
   return expanded ? images : images.slice(0, COLLAPSED_PHOTOS);
 }
 

@@ -7,7 +7,7 @@ import type { Community } from '@/backend/api/communities.schema';
 import { AuthInfo } from '@/state';
 
 /** How long after a join or leave the search is asked again. */
-export const RESEARCH_DELAY_MS = 200;
+const RESEARCH_DELAY_MS = 200;
 
 export type CommunityLists = {
   search: string;
@@ -21,7 +21,7 @@ export type CommunityLists = {
 };
 
 /** The own communities whose name holds the search text, letter case as typed; all of them without a text. */
-export function narrowByName(mine: Community[], search: string): Community[] {
+function narrowByName(mine: Community[], search: string): Community[] {
   return search === '' ? mine : mine.filter((community) => community.name.includes(search));
 }
 

@@ -11,8 +11,8 @@ import { AuthInfo } from '@/state';
 
 import { isValid, validate, type CommunityForm, type CommunityMessages } from './validateCommunity';
 
-export const CREATE_FAILED_MESSAGE = 'an Error occurred';
-export const UPLOAD_FAILED_MESSAGE = 'The image could not be uploaded. Please try again.';
+const CREATE_FAILED_MESSAGE = 'an Error occurred';
+const UPLOAD_FAILED_MESSAGE = 'The image could not be uploaded. Please try again.';
 
 export type CreateCommunity = {
   form: CommunityForm;

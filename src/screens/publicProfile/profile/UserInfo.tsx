@@ -14,7 +14,7 @@ type Props = {
 };
 
 /** The line of a member's figures: "4 Events | 12hrs | R350 Donated". */
-export function figuresLine(events: string, hours: string, donated: string): string {
+function figuresLine(events: string, hours: string, donated: string): string {
   return `${events} Events | ${hours}hrs | R${donated} Donated`;
 }
 
