@@ -55,6 +55,18 @@ export function record<TEntries extends v.ObjectEntries>(entries: TEntries) {
 export const anyRecord = record({});
 
 /**
+ * A list answer read as its entries that fit `item`. Anything but a list does not fit, so the list
+ * shown stays rather than being emptied by an odd answer.
+ */
+export function listAnswerOf<TItem extends v.GenericSchema>(item: TItem) {
+  const entries = listOf(item);
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((list) => v.parse(entries, list)),
+  );
+}
+
+/**
  * A list answer that holds at least one entry, read as its entries that fit `item`. A non-list or an
  * empty list does not fit: for lists that an empty answer must not replace.
  */

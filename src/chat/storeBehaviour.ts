@@ -1,6 +1,7 @@
 import {
   CHAT_COLLECTION,
   ChatStoreFailure,
+  DOCUMENT_ID,
   messagesOf,
   type ChatStore,
   type DocumentFields,
@@ -111,7 +112,7 @@ export function describeChatStore(name: string, open: () => Promise<StoreFixture
     test('an added document reads back with the id the store gave, its fields as sent', async () => {
       const fields = fx.chatRecord({ fullName: 'Thandi Nkosi', nested: { list: [1, 2], flag: true }, unread: 0 });
       const id = idOf(await fx.store.add(CHAT_COLLECTION, fields));
-      expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(id).toMatch(DOCUMENT_ID);
       const all = await fx.store.readAll(CHAT_COLLECTION);
       expect(all).toEqual([{ id, fields }]);
     });

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { listOf, maybeNumber, plainText, record, textList } from '@/backend/fields';
+import { listAnswerOf, listOf, maybeNumber, plainText, record, textList } from '@/backend/fields';
 
 /** A text when one is sent (a number reads as its digits); anything else leaves the field out. */
 const textIfSent = v.fallback(v.optional(v.union([v.string(), v.pipe(v.number(), v.transform(String))])), undefined);
@@ -39,5 +39,5 @@ export const registrationAnswer = signInAnswer;
 export type RegistrationAnswer = SignInAnswer;
 
 /** The sponsor registration answer: a list, read as its company records (other entries dropped). */
-export const companyListAnswer = v.pipe(v.array(v.unknown()), listOf(company));
+export const companyListAnswer = listAnswerOf(company);
 export type CompanyListAnswer = v.InferOutput<typeof companyListAnswer>;

@@ -1,13 +1,11 @@
 import * as v from 'valibot';
 
-import { flag, listOf, record, text } from '@/backend/fields';
-
-/** The association's id: a text, or a number read as its digits; an entry without one cannot be answered and is left out. */
-const friendId = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);
+import { flag, idText, listAnswerOf, record, text } from '@/backend/fields';
 
 /** One association of the signed-in member, as "Friends/GetAll" lists it. */
 export const associate = record({
-  friendId,
+  /** The association's id; an entry without one cannot be answered and is left out. */
+  friendId: idText,
   /** The other member's encrypted id. */
   userId: text,
   /** The name shown for the association; the empty text when the service sent none. */
@@ -22,4 +20,4 @@ export const associate = record({
 export type Associate = v.InferOutput<typeof associate>;
 
 /** The list answer read as its entries that fit; anything but a list does not fit, so the list shown stays. */
-export const associateList = v.pipe(v.array(v.unknown()), listOf(associate));
+export const associateList = listAnswerOf(associate);

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { flag, listOf, record, text } from '@/backend/fields';
+import { flag, listAnswerOf, record, text } from '@/backend/fields';
 
 /*
  * The community records the service sends: the entries of the popular, search and own lists,
@@ -17,13 +17,8 @@ export const communitySchema = v.pipe(
 
 export type Community = v.InferOutput<typeof communitySchema>;
 
-const communityEntries = listOf(communitySchema);
-
 /** A list answer, read as its entries that fit; an answer that is no list does not fit. */
-export const communityListSchema = v.pipe(
-  v.array(v.unknown()),
-  v.transform((entries) => v.parse(communityEntries, entries)),
-);
+export const communityListSchema = listAnswerOf(communitySchema);
 
 /** A count: a finite number, or a text holding one; anything else reads as 0. */
 const count = v.fallback(

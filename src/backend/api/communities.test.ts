@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 import { isFailure } from '@/backend';
 import { createScriptedBackend, failure, garbage, json, type ScriptedBackend } from '@test/scriptedBackend';
 
@@ -15,14 +13,10 @@ import {
   searchCommunities,
 } from './communities';
 import { communityDetailsSchema, communityListSchema, communitySchema, createdCommunitySchema } from './communities.schema';
+import { read } from './__fixtures__/readSchema';
 
 const signedIn = { apiToken: 'tok-1' };
 const signedOut = { apiToken: '' };
-
-function read(schema: v.GenericSchema, answer: unknown): unknown {
-  const result = v.safeParse(schema, answer);
-  return result.success ? result.output : 'does not fit';
-}
 
 const green = { value: 'c-1', name: 'Green Hands', imageUrl: 'https://pics.test/g.png', joined: true };
 

@@ -9,6 +9,7 @@ import {
   getEventList,
 } from './events';
 import { emergencyEvents, eventDetails, eventList, eventSummary, peopleGoing } from './events.schema';
+import { awkwardSegmentIds } from './__fixtures__/awkwardEventIds';
 
 let backend: ScriptedBackend;
 function serve(routes: Record<string, ScriptedAnswer>) {
@@ -204,15 +205,7 @@ describe('am I a volunteer', () => {
 });
 
 describe('every id goes into the path as one encoded segment', () => {
-  const ids: [string, string][] = [
-    ['a/b', 'a%2Fb'],
-    ['a?b=1', 'a%3Fb%3D1'],
-    ['a&b', 'a%26b'],
-    ['a#b', 'a%23b'],
-    ['100%', '100%25'],
-    ['two words', 'two%20words'],
-    ['Zoë-日本', 'Zo%C3%AB-%E6%97%A5%E6%9C%AC'],
-  ];
+  const ids = awkwardSegmentIds;
   const builders: [string, (id: string) => Promise<unknown>, string][] = [
     ['details', (id) => getEventDetails(id), 'GET Event/GetDetails/'],
     ['am I a volunteer', (id) => amIVolunteer({ apiToken: 't1' }, id), 'GET Event/AmIVolunteer/'],

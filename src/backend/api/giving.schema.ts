@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 
 import { isFailure } from '@/backend';
-import { listOf, nonEmptyListOf, numberOrNull, plainText, record } from '@/backend/fields';
+import { idText, listOf, nonEmptyListOf, numberOrNull, plainText, record } from '@/backend/fields';
 
 /** A donor's key: a text, or a number read as its digits; a donor without one is left out. */
-const donorKey = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);
+const donorKey = idText;
 
 export const donor = record({
   uid: donorKey,

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { flag, listOf, maybeNumber, plainText, record, text } from '@/backend/fields';
+import { flag, listAnswerOf, maybeNumber, plainText, record, text } from '@/backend/fields';
 
 /** One of the top volunteers: their number of events is the ranking's figure. */
 export const topVolunteer = record({
@@ -21,17 +21,6 @@ export const topDonor = record({
 });
 export type TopDonor = v.InferOutput<typeof topDonor>;
 
-/**
- * A ranking in the service's order: only a list fits (anything else changes nothing), and its
- * entries that are no records are left out.
- */
-function rankingOf<TItem extends v.GenericSchema>(item: TItem) {
-  const entries = listOf(item);
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((list) => v.parse(entries, list)),
-  );
-}
-
-export const topVolunteerList = rankingOf(topVolunteer);
-export const topDonorList = rankingOf(topDonor);
+/** The rankings in the service's order: only a list fits (anything else changes nothing). */
+export const topVolunteerList = listAnswerOf(topVolunteer);
+export const topDonorList = listAnswerOf(topDonor);

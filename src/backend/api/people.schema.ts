@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { flag, idText, listOf, plainText, record, text } from '@/backend/fields';
+import { flag, idText, listAnswerOf, plainText, record, text } from '@/backend/fields';
 
 export { type UserSkill, userSkillList as profileSkillList } from './skills.schema';
 
@@ -29,10 +29,7 @@ export const attendedEvent = record({
 export type AttendedEvent = v.InferOutput<typeof attendedEvent>;
 
 /** The events a member volunteered at: the entries that fit; anything but a list does not fit. */
-export const attendedEventList = v.pipe(
-  v.array(v.unknown()),
-  v.transform((entries) => v.parse(listOf(attendedEvent), entries)),
-);
+export const attendedEventList = listAnswerOf(attendedEvent);
 
 /** Where the viewer and the shown member stand: no association, a request not yet accepted, or associates. */
 export type Association = 'none' | 'pending' | 'accepted';

@@ -1,10 +1,9 @@
-import * as v from 'valibot';
-
 import { BackendFailure, doesNotFit, isFailure } from '@/backend';
 import { createScriptedBackend, failure, json, type ScriptedBackend } from '@test/scriptedBackend';
 
 import { createPost, getFeedPage, getSinglePost, likePost, postPaths, reportPost, unlikePost } from './posts';
 import { postCreatedSchema, postPageSchema, postSchema, singlePostSchema } from './posts.schema';
+import { read } from './__fixtures__/readSchema';
 
 const signedIn = { apiToken: 'tok-1' };
 const signedOut = { apiToken: '' };
@@ -43,11 +42,6 @@ const sent = {
   metaImageUrl: 'https://news.test/a.jpg',
   community: { name: 'Coastal Clean', imageUrl: 'https://pics.test/c.jpg', communityEnqId: 'c-3' },
 };
-
-function read(schema: v.GenericSchema, answer: unknown): unknown {
-  const result = v.safeParse(schema, answer);
-  return result.success ? result.output : 'does not fit';
-}
 
 describe('post schema', () => {
   test('a post as the service sends it reads field for field, unknown fields left out', () => {

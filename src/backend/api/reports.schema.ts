@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { hasField } from '@/backend/checks';
-import { anyRecord, listOf, maybeNumber, plainText, record, text, textList } from '@/backend/fields';
+import { anyRecord, listAnswerOf, listOf, maybeNumber, plainText, record, text, textList } from '@/backend/fields';
 
 /*
  * The records behind an event's report and statistics. Fields are read leniently: an odd field reads
@@ -33,7 +33,7 @@ export const contribution = record({ name: text, total: maybeNumber, logo: text 
 export type Contribution = v.InferOutput<typeof contribution>;
 
 /** A list answer of contributions; any JSON list is accepted, its entries that are no records left out. */
-export const contributions = v.pipe(v.array(v.unknown()), listOf(contribution));
+export const contributions = listAnswerOf(contribution);
 
 /** One donor's total at an event. */
 export const donationLine = record({ title: text, value: maybeNumber, logo: text });

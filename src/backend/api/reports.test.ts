@@ -3,6 +3,7 @@ import { createScriptedBackend, failure, garbage, json, offline, text, type Scri
 
 import { getDashboardDonations, getEventReport, getPointsEarned, getSponsors } from './reports';
 import { contributions, donationSummary, eventReport, eventReportAnswer } from './reports.schema';
+import { awkwardSegmentIds } from './__fixtures__/awkwardEventIds';
 
 let backend: ScriptedBackend;
 function serve(routes: Record<string, ScriptedAnswer>) {
@@ -135,15 +136,7 @@ describe('statistics requests', () => {
 });
 
 describe('every id goes into the path as one encoded segment', () => {
-  const ids: [string, string][] = [
-    ['a/b', 'a%2Fb'],
-    ['a?b=1', 'a%3Fb%3D1'],
-    ['a&b', 'a%26b'],
-    ['a#b', 'a%23b'],
-    ['100%', '100%25'],
-    ['two words', 'two%20words'],
-    ['Zoë-日本', 'Zo%C3%AB-%E6%97%A5%E6%9C%AC'],
-  ];
+  const ids = awkwardSegmentIds;
   const builders: [string, (id: string) => Promise<unknown>, string][] = [
     ['report', getEventReport, 'GET Event/EventReportData/'],
     ['points earned', getPointsEarned, 'GET Event/GetPointsEarned/'],

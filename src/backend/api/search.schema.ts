@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { listOf, maybeNumber, record, text } from '@/backend/fields';
+import { listAnswerOf, maybeNumber, record, text } from '@/backend/fields';
 
 /** What a search result is: the kind decides its icon and the page it opens. */
 export const SEARCH_TYPE = { user: 1, community: 2, event: 3 } as const;
@@ -18,4 +18,4 @@ export const searchResult = record({
 export type SearchResult = v.InferOutput<typeof searchResult>;
 
 /** The list answer read as its entries that fit; anything but a list does not fit. */
-export const searchResultList = v.pipe(v.array(v.unknown()), listOf(searchResult));
+export const searchResultList = listAnswerOf(searchResult);

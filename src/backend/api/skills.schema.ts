@@ -1,21 +1,9 @@
 import * as v from 'valibot';
 
-import { listOf, plainText, record } from '@/backend/fields';
+import { idText, listAnswerOf, plainText, record } from '@/backend/fields';
 
-/** A skill's id: a text, or a number read as its digits; an entry without one cannot be used and is left out. */
-const skillId = v.union([v.string(), v.pipe(v.number(), v.transform(String))]);
-
-/**
- * A list answer read as its entries that fit `item`; anything but a list does not fit, so the list
- * shown stays rather than being emptied by an odd answer.
- */
-function listAnswerOf<TItem extends v.GenericSchema>(item: TItem) {
-  const entries = listOf(item);
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((list) => v.parse(entries, list)),
-  );
-}
+/** A skill's id (see `idText`); an entry without one cannot be used and is left out. */
+const skillId = idText;
 
 /** One of the member's skills. */
 export const userSkill = record({

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { listOf, record, text } from '@/backend/fields';
+import { listAnswerOf, record, text } from '@/backend/fields';
 
 /** An event type's id as the service gave it (a number or a text); it goes back unchanged. */
 const eventTypeId = v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())]);
@@ -14,10 +14,7 @@ export type EventType = v.InferOutput<typeof eventType>;
  * The list of event types, read as its entries that have an id; an answer that is not a list does
  * not fit, so the list shown stays as it was.
  */
-export const eventTypeList = v.pipe(
-  v.array(v.unknown()),
-  v.transform((list) => v.parse(listOf(eventType), list)),
-);
+export const eventTypeList = listAnswerOf(eventType);
 
 /** What the member sends: the fields in the order the service lists them. */
 export type EventSuggestion = {
