@@ -19,9 +19,20 @@ import type { StoredDocument } from './types';
 // The one connection to the hosted chat store for the app run. This module is only ever loaded
 // through a dynamic import, the first time a chat screen needs the store.
 
-const { apiKey, projectId, appId } = settings.chatStore;
+const { apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId, measurementId } = settings.chatStore;
 
-export const FIREBASE_APP = getApps().length > 0 ? getApp() : initializeApp({ apiKey, projectId, appId });
+export const FIREBASE_APP =
+  getApps().length > 0
+    ? getApp()
+    : initializeApp({
+        apiKey,
+        authDomain,
+        projectId,
+        storageBucket,
+        messagingSenderId,
+        appId,
+        ...(measurementId ? { measurementId } : {}),
+      });
 export const FIRESTORE_DB = getFirestore(FIREBASE_APP);
 
 const documentsOf = (snapshot: QuerySnapshot<DocumentData>): StoredDocument[] =>

@@ -138,7 +138,7 @@ describe('a membership query split into pieces', () => {
 });
 
 describe('choosing the chat store', () => {
-  const chat = { apiKey: 'k', projectId: 'p', appId: 'a' };
+  const chat = { apiKey: 'k', authDomain: 'd', projectId: 'p', storageBucket: 'b', messagingSenderId: '1', appId: 'a', measurementId: '' };
   test.each([
     ['127.0.0.1:8080', 'local'],
     ['  ', 'hosted'],

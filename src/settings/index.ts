@@ -6,8 +6,12 @@ import { defaultOrigin } from './defaultOrigin';
  */
 export type ChatStoreSettings = {
   apiKey: string;
+  authDomain: string;
   projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
   appId: string;
+  measurementId: string;
   /** host:port of a local document store; empty to use the hosted one. */
   emulatorHost: string;
 };
@@ -73,8 +77,12 @@ export function readSettings(): Settings {
     pushProjectId: text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, ''),
     chatStore: {
       apiKey: text(process.env.EXPO_PUBLIC_CHAT_API_KEY, 'local-chat-key'),
+      authDomain: text(process.env.EXPO_PUBLIC_CHAT_AUTH_DOMAIN, 'helvory-local.firebaseapp.com'),
       projectId: text(process.env.EXPO_PUBLIC_CHAT_PROJECT_ID, 'helvory-local'),
+      storageBucket: text(process.env.EXPO_PUBLIC_CHAT_STORAGE_BUCKET, 'helvory-local.appspot.com'),
+      messagingSenderId: text(process.env.EXPO_PUBLIC_CHAT_MESSAGING_SENDER_ID, '000000000000'),
       appId: text(process.env.EXPO_PUBLIC_CHAT_APP_ID, 'helvory-local-app'),
+      measurementId: text(process.env.EXPO_PUBLIC_CHAT_MEASUREMENT_ID, ''),
       emulatorHost: textOrNone(process.env.EXPO_PUBLIC_CHAT_EMULATOR_HOST, hostOf(origin)),
     },
     defaultCompanyImage: text(
