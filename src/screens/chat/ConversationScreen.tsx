@@ -80,7 +80,12 @@ function Conversation({ chat, me }: { chat: ChatData; me: ChatUser & { _id: numb
           renderBubble={(props) => (
             <Bubble
               {...props}
-              touchableProps={{ accessibilityRole: 'button', accessibilityHint: 'Long press for options', style: styles.bubble }}
+              touchableProps={{
+                accessibilityRole: 'button',
+                accessibilityHint: 'Long press for options',
+                testID: props.position === 'right' ? 'own-message' : 'their-message',
+                style: styles.bubble,
+              }}
             />
           )}
           renderSend={(props) => (
