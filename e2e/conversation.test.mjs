@@ -63,6 +63,9 @@ async function openConversation(email, record, beforeOpening = async () => {}) {
   return { ...opened, signedIn };
 }
 
+/** The chat view's mark on an own message the store has not taken yet. */
+const WAITING = '🕓';
+
 const bubble = (page, side, text) => page.getByTestId(side === 'own' ? 'own-message' : 'their-message').filter({ hasText: text });
 
 async function send(page, text) {
@@ -110,11 +113,14 @@ async function chatJourney(run, cutAndRestore) {
     const whileCut = `Sent while the connection was cut (${run})`;
     await routes.member.cut();
     await send(memberSide.page, whileCut);
-    assert.equal(await bubble(sponsorSide.page, 'their', whileCut).count(), 0, 'nothing gets through while cut');
+    // Held back by the store while cut: shown at once, marked as waiting, and not yet on the other side.
     await memberSide.page.waitForTimeout(1500);
+    await bubble(memberSide.page, 'own', whileCut).filter({ hasText: WAITING }).waitFor();
+    assert.equal(await bubble(sponsorSide.page, 'their', whileCut).count(), 0, 'nothing gets through while cut');
+    if (process.env.SHOT) await memberSide.page.screenshot({ path: '/tmp/chatconv-cut.png' });
     await routes.member.restore();
     await bubble(sponsorSide.page, 'their', whileCut).waitFor({ timeout: 20000 });
-    await bubble(memberSide.page, 'own', whileCut).waitFor();
+    await bubble(memberSide.page, 'own', whileCut).filter({ hasNotText: WAITING }).waitFor();
   }
 
   // The sponsor deletes the member's greeting for themselves: gone for them, still there for the member.
