@@ -83,6 +83,14 @@ async function longPress(locator) {
   await locator.page().mouse.up();
 }
 
+/** Every touchable of the conversation reaches at least 44 × 44 in a browser, which knows no hitSlop. */
+async function assertTouchSizes(page, locators) {
+  for (const locator of locators) {
+    const box = await locator.boundingBox();
+    assert.ok(box && box.width >= 44 && box.height >= 44, `${locator} is ${box?.width} × ${box?.height}`);
+  }
+}
+
 async function storedMessage(token, text) {
   const answer = await askChatStore(token, { type: 'read', collection: `chat/${CHAT_ID}/messages` });
   return answer.documents.find((document) => document.fields.text === text);
@@ -124,8 +132,16 @@ async function chatJourney(run, cutAndRestore) {
   }
 
   // The sponsor deletes the member's greeting for themselves: gone for them, still there for the member.
-  await longPress(bubble(sponsorSide.page, 'their', hello));
-  await sponsorSide.page.getByRole('button', { name: 'Delete', exact: true }).click();
+  const sponsorPage = sponsorSide.page;
+  await longPress(bubble(sponsorPage, 'their', hello));
+  await sponsorPage.getByRole('button', { name: 'Delete', exact: true }).waitFor();
+  await assertTouchSizes(sponsorPage, [
+    sponsorPage.getByRole('button', { name: 'Back', exact: true }),
+    sponsorPage.getByRole('button', { name: 'Send', exact: true }),
+    bubble(sponsorPage, 'their', hello),
+    ...['Copy Text', 'Delete', 'Cancel'].map((name) => sponsorPage.getByRole('button', { name, exact: true })),
+  ]);
+  await sponsorPage.getByRole('button', { name: 'Delete', exact: true }).click();
   await bubble(sponsorSide.page, 'their', hello).waitFor({ state: 'detached' });
   const deleted = await storedMessage(member.apiToken, hello);
   assert.deepEqual(deleted.fields.deleteFor, [sponsorSide.signedIn.id]);

@@ -22,10 +22,10 @@ export function MessageActionSheet({ visible, title, options }: Props) {
   const cancel = options.find((option) => option.style === 'cancel');
   const dismiss = () => cancel?.onPress();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss} accessibilityLabel={title}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} focusable={false} importantForAccessibility="no" />
-        <View style={styles.panel} role="dialog" aria-modal accessibilityLabel={title}>
+        <View style={styles.panel}>
           {options.map((option) => (
             <Pressable
               key={option.label}
