@@ -144,13 +144,19 @@ describe('what the reader sees of the stored messages', () => {
         { _id: 'm5', text: 42, createdAt: '2027-01-01T09:02:00Z', user: { _id: 7 } },
         { text: 'without id or sender', createdAt: '2027-01-01T09:03:00Z', user: 'nobody', deleteFor: { 5: true } },
         { text: { rich: true }, createdAt: '2027-01-01T09:04:00Z' },
+        { ...stored('one id', '2027-01-01T09:05:00Z', 7), _id: 'twice' },
+        { ...stored('used twice', '2027-01-01T09:06:00Z', 7), _id: 'twice' },
       ],
-      ['without id or sender', '42'],
+      ['used twice', 'one id', 'without id or sender', '42'],
     ],
   ])('%s', async (_case, records, expected) => {
+    const complaints = jest.spyOn(console, 'error');
     for (const record of records) await mockStore.add(messages, record);
     await openChat();
     expect(shownTexts()).toEqual(expected);
+    // Every message keeps its own row: React has nothing to say about keys.
+    expect(complaints).not.toHaveBeenCalled();
+    complaints.mockRestore();
   });
 
   test("the reader's own messages are theirs, by the sender's numeric id", async () => {

@@ -22,9 +22,11 @@ export function ConversationHeader({ title, onLayout }: { title: string; onLayou
   return (
     <View style={[styles.row, { paddingTop: insets.top + 4 }]} onLayout={onLayout}>
       <IconButton label="Back" icon={{ set: 'Feather', name: 'chevron-left' }} size={28} onPress={back} />
-      <Text role="heading" style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
+      {title ? (
+        <Text role="heading" style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -60,9 +60,14 @@ export function newestFirst<T extends { createdAt: Date }>(messages: T[]): T[] {
 /** A delivery of the messages collection as the reader sees it. */
 export function messagesFor(documents: StoredDocument[], userId: number): ChatMessage[] {
   const shown: ChatMessage[] = [];
+  const ids = new Set<string>();
   for (const document of documents) {
     const message = messageFor(document, userId);
-    if (message) shown.push(message);
+    if (!message) continue;
+    // Two records under one `_id` are still two messages to the chat view, which keys its rows by it.
+    if (ids.has(message._id)) message._id = `${message._id}~${document.id}`;
+    ids.add(message._id);
+    shown.push(message);
   }
   return newestFirst(shown);
 }
