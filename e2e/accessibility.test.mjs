@@ -383,3 +383,37 @@ test('signed out and member: the communities list, the create dialog and a commu
     await check('community/[communityId]');
   });
 });
+
+test('member: a conversation with a message, its options sheet, and a conversation that cannot be opened', () =>
+  audit('member@helvory.test', async (page, check) => {
+    const member = await signIn('member@helvory.test');
+    const chat = (await api('Friends/GetAll', { token: member.apiToken })).find((associate) => associate.chatId);
+    assert.ok(chat, 'the demo member has an associate with a chat');
+    await page.goto(`/${encodeURIComponent(chat.friendId)}?data=${encodeURIComponent(JSON.stringify(chat))}`);
+    await page.getByRole('heading', { name: chat.fullName, exact: true }).waitFor();
+    await page.getByPlaceholder('Type a message...').fill('Hello from the audit');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const message = page.getByTestId('own-message').filter({ hasText: 'Hello from the audit' });
+    await message.waitFor();
+    await check('(chat)/[friendId]');
+    const box = await message.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Copy Text', exact: true }).waitFor();
+    await dialogShown(page);
+    await check('(chat)/[friendId], message options');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.goto('/somebody?data=not-a-chat');
+    await page.getByText('This chat could not be opened.').waitFor();
+    await check('(chat)/[friendId], not a chat');
+  }));
+
+test('signed out: a conversation asks to sign in', () =>
+  audit(null, async (page, check) => {
+    const chat = { chatId: 'hvDemoChatMemberSpon', fullName: 'An associate' };
+    await page.goto(`/somebody?data=${encodeURIComponent(JSON.stringify(chat))}`);
+    await page.getByRole('link', { name: 'Login' }).waitFor();
+    await check('(chat)/[friendId], signed out');
+  }));

@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { ChatStore, CollectionPath } from '@/chat';
+
+import { messageRecordOf, messagesFor, newestFirst, type ChatMessage } from './chatMessages';
+
+/** A message this screen sent: waiting for the store's answer, or answered (stored or refused). */
+type Sent = { message: ChatMessage; answered: boolean };
+
+/**
+ * The live messages of one chat for the reader `userId`, and sending into it. Each delivery replaces
+ * the list. A sent message shows at once and stays until the first delivery after the store answered
+ * its add: while the store still holds it back (no connection yet), deliveries made meanwhile do not
+ * take it away. The live query ends with the screen, or when `collection` goes.
+ */
+export function useConversation(store: ChatStore, collection: CollectionPath | undefined, userId: number) {
+  const [delivered, setDelivered] = useState<ChatMessage[]>([]);
+  const [sent, setSent] = useState<Sent[]>([]);
+
+  useEffect(() => {
+    if (!collection) return undefined;
+    return store.watch(collection, (documents) => {
+      setDelivered(messagesFor(documents, userId));
+      setSent((current) => current.filter((entry) => !entry.answered));
+    });
+  }, [store, collection, userId]);
+
+  const send = useCallback(
+    (messages: ChatMessage[]) => {
+      if (!collection) return;
+      setSent((current) => [...current, ...messages.map((message) => ({ message, answered: false }))]);
+      for (const message of messages) {
+        void store.add(collection, messageRecordOf(message)).then(() => {
+          // Stored or refused alike: the next delivery decides whether it shows.
+          setSent((current) => current.map((entry) => (entry.message._id === message._id ? { ...entry, answered: true } : entry)));
+        });
+      }
+    },
+    [store, collection],
+  );
+
+  const messages = useMemo(() => {
+    const stored = new Set(delivered.map((message) => message._id));
+    const own = sent
+      .filter((entry) => !stored.has(entry.message._id))
+      .map((entry) => (entry.answered ? entry.message : { ...entry.message, pending: true }));
+    return newestFirst([...own, ...delivered]);
+  }, [delivered, sent]);
+
+  return { messages, send };
+}
