@@ -115,8 +115,8 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     const body = bodyOf(request);
     const postEnc = encId(body.postEnqId, 'postEnqId');
     const reason = optStr(body.reason, 'reason', { max: 1000 }) ?? '';
-    const post = postByEnc(ctx, postEnc);
-    if (!post) throw notFound('No such post');
+    // A post the member cannot see (another's private community, hidden from them) is as unknown.
+    const post = postByEnc(ctx, seenPost(user.id, postEnc).postEnqId) as { id: number; user_id: number };
     if (post.user_id === user.id) throw badRequest('You cannot report your own post');
     reportPost(ctx, post, user.id, reason);
     return true;
