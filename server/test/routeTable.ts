@@ -32,6 +32,8 @@ export type Fixture = {
   otherCommunity: string;
   privateCommunity: string;
   privatePost: string;
+  /** A post of the member that is not public: theirs alone. */
+  ownHiddenPost: string;
   requestToAccept: string;
   requestToDeny: string;
   codeOfStranger: string;
@@ -76,6 +78,7 @@ export async function prepareMember(server: TestServer, { banned = false, name =
   const other = community(true, author.id);
   const privateOne = community(false, user.id);
   const privatePost = post(user.id, privateOne.id).enc;
+  const ownHiddenPost = insertPost(ctx, { userId: user.id, text: 'Only mine', isPublic: false }).enc;
 
   const requestToAccept = requestAssociate(ctx, (await stranger('Asker')).id, user.id);
   const requestToDeny = requestAssociate(ctx, (await stranger('Pest')).id, user.id);
@@ -104,7 +107,7 @@ export async function prepareMember(server: TestServer, { banned = false, name =
     user, token, event: event.enc, consumable, eventTypeId,
     skillToAdd: skills[0].enc, skillToRemove: skills[1].enc,
     postToLike, postToUnlike: unliked.enc, postToReport,
-    joinedCommunity: joined.enc, otherCommunity: other.enc, privateCommunity: privateOne.enc, privatePost,
+    joinedCommunity: joined.enc, otherCommunity: other.enc, privateCommunity: privateOne.enc, privatePost, ownHiddenPost,
     requestToAccept, requestToDeny, codeOfStranger, qrStranger, blockTarget,
     association, newChatId: chatIdNew(), knownChat,
     branch, volunteer: volunteer.enc, profile: author.enc,
@@ -243,6 +246,7 @@ export const routeCases: RouteCase[] = [
     route: 'GET /api/Posts/GetSinglePostAuth/:postId',
     kind: 'read',
     call: (f) => get(`/api/Posts/GetSinglePostAuth/${f.privatePost}`),
+    otherMember: { status: 404, call: (f) => get(`/api/Posts/GetSinglePostAuth/${f.ownHiddenPost}`) },
     privateNonMember: { status: 404 },
   },
   {
@@ -255,18 +259,21 @@ export const routeCases: RouteCase[] = [
     route: 'POST /api/User/IncrementLike/:postId',
     kind: 'write',
     call: (f) => post(`/api/User/IncrementLike/${f.postToLike}`),
+    otherMember: { status: 404, call: (f) => post(`/api/User/IncrementLike/${f.ownHiddenPost}`) },
     privateNonMember: { status: 404, call: (f) => post(`/api/User/IncrementLike/${f.privatePost}`) },
   },
   {
     route: 'POST /api/User/DecrementLike/:postId',
     kind: 'write',
     call: (f) => post(`/api/User/DecrementLike/${f.postToUnlike}`),
+    otherMember: { status: 404, call: (f) => post(`/api/User/DecrementLike/${f.ownHiddenPost}`) },
     privateNonMember: { status: 404, call: (f) => post(`/api/User/DecrementLike/${f.privatePost}`) },
   },
   {
     route: 'POST /api/ReportPostAndBlockUser',
     kind: 'write',
     call: (f) => post('/api/ReportPostAndBlockUser', { postEnqId: f.postToReport, reason: 'Spam' }),
+    otherMember: { status: 404, call: (f) => post('/api/ReportPostAndBlockUser', { postEnqId: f.ownHiddenPost, reason: 'Spam' }) },
     privateNonMember: { status: 404, call: (f) => post('/api/ReportPostAndBlockUser', { postEnqId: f.privatePost, reason: 'Spam' }) },
   },
   { route: 'POST /api/Upload/PostImage', kind: 'anonymous' },
