@@ -67,6 +67,19 @@ describe('bad input gets a 400 with a message and writes nothing', () => {
     expect(server.count(table)).toBe(before);
   });
 
+  test.each([
+    ['a surrogate written out as UTF-8 bytes', [0xed, 0xa0, 0x80]],
+    ['a cut-off character', [0xf0, 0x9f]],
+    ['a byte that starts no character', [0xff]],
+  ])('a body that is not UTF-8 text (%s) is refused', async (_label, bytes) => {
+    const before = server.count('bug_reports');
+    const payload = Buffer.concat([Buffer.from('{"type":"crash","description":"'), Buffer.from(bytes), Buffer.from('"}')]);
+    const res = await server.app.inject({ method: 'POST', url: '/api/Bug/Report', headers: { 'content-type': 'text/json' }, payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: 'The body is not valid UTF-8 text' });
+    expect(server.count('bug_reports')).toBe(before);
+  });
+
   test('a body that is not JSON', async () => {
     const res = await server.app.inject({
       method: 'POST',
