@@ -29,22 +29,33 @@ type Cell = 'refused' | 'allowed' | 'n.a.';
 
 const matrix = new Map<string, Record<Column, Cell>>();
 
-type Expect = { token: string | undefined; call: Call; status: number; message?: string; empty?: true };
+type Expect = { token: string | undefined; call: Call; status: number; message?: string; empty?: true; hides?: string };
 
-/** Sends a request that must be refused; answers whether nothing was written. */
+/** Sends a request that must be refused (or answer without the hidden id), and checks that nothing was written. */
 async function refusedBy(e: Expect): Promise<LightMyRequestResponse> {
   const before = fingerprint(server);
   const res = await send(server, e.call, e.token);
-  expect({ status: res.statusCode, body: res.json() as unknown }).toEqual({
-    status: e.status,
-    body: e.empty ? { posts: [] } : { message: e.message ?? expect.any(String) },
-  });
+  if (e.hides !== undefined) {
+    expect(res.statusCode).toBe(e.status);
+    expect(res.body).not.toContain(e.hides);
+  } else {
+    expect({ status: res.statusCode, body: res.json() as unknown }).toEqual({
+      status: e.status,
+      body: e.empty ? { posts: [] } : { message: e.message ?? expect.any(String) },
+    });
+  }
   expect(fingerprint(server)).toBe(before);
   return res;
 }
 
 const outsiderCase = (c: RouteCase, refusal: Refusal | undefined): Expect | undefined =>
-  refusal && { token: outsider.token, call: (refusal.call ?? c.call!)(owner), status: refusal.status, empty: refusal.empty };
+  refusal && {
+    token: outsider.token,
+    call: (refusal.call ?? c.call!)(owner),
+    status: refusal.status,
+    empty: refusal.empty,
+    hides: refusal.hides?.(owner),
+  };
 
 const signedIn = routeCases.filter((c) => c.kind !== 'anonymous');
 

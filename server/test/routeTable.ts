@@ -31,6 +31,7 @@ export type Fixture = {
   joinedCommunity: string;
   otherCommunity: string;
   privateCommunity: string;
+  privateCommunityName: string;
   privatePost: string;
   /** A post of the member that is not public: theirs alone. */
   ownHiddenPost: string;
@@ -71,12 +72,13 @@ export async function prepareMember(server: TestServer, { banned = false, name =
   likePost(ctx, unliked.id, user.id);
   const postToReport = post(critic.id).enc;
 
-  const community = (isPublic: boolean, creator: number) =>
-    insertCommunity(ctx, { creatorId: creator, name: `${name} circle ${randomBytes(3).toString('hex')}`, description: 'A circle of test members', isPublic, imageUrl: 'https://example.test/c.png' });
+  const community = (isPublic: boolean, creator: number, title = `${name} circle ${randomBytes(3).toString('hex')}`) =>
+    insertCommunity(ctx, { creatorId: creator, name: title, description: 'A circle of test members', isPublic, imageUrl: 'https://example.test/c.png' });
   const joined = community(true, author.id);
   joinCommunity(ctx, joined.id, user.id);
   const other = community(true, author.id);
-  const privateOne = community(false, user.id);
+  const privateCommunityName = `Quiet ${name} ${randomBytes(3).toString('hex')}`;
+  const privateOne = community(false, user.id, privateCommunityName);
   const privatePost = post(user.id, privateOne.id).enc;
   const ownHiddenPost = insertPost(ctx, { userId: user.id, text: 'Only mine', isPublic: false }).enc;
 
@@ -107,7 +109,7 @@ export async function prepareMember(server: TestServer, { banned = false, name =
     user, token, event: event.enc, consumable, eventTypeId,
     skillToAdd: skills[0].enc, skillToRemove: skills[1].enc,
     postToLike, postToUnlike: unliked.enc, postToReport,
-    joinedCommunity: joined.enc, otherCommunity: other.enc, privateCommunity: privateOne.enc, privatePost, ownHiddenPost,
+    joinedCommunity: joined.enc, otherCommunity: other.enc, privateCommunity: privateOne.enc, privateCommunityName, privatePost, ownHiddenPost,
     requestToAccept, requestToDeny, codeOfStranger, qrStranger, blockTarget,
     association, newChatId: chatIdNew(), knownChat,
     branch, volunteer: volunteer.enc, profile: author.enc,
@@ -124,8 +126,11 @@ export type Call = { method: 'GET' | 'POST'; url: string; body?: unknown; image?
  */
 export type Kind = 'write' | 'read' | 'exempt' | 'optional' | 'anonymous';
 
-/** A refusal the outsider (a plain member) gets: the status, sent as the owner's call or as its own. */
-export type Refusal = { status: number; call?: (f: Fixture) => Call; empty?: true };
+/**
+ * A refusal the outsider (a plain member) gets: the status, sent as the owner's call or as its own;
+ * `empty` an answer of no posts, `hides` an answer (200) that does not hold the owner's id it names.
+ */
+export type Refusal = { status: number; call?: (f: Fixture) => Call; empty?: true; hides?: (f: Fixture) => string };
 
 export type RouteCase = {
   route: string;
@@ -279,9 +284,19 @@ export const routeCases: RouteCase[] = [
   { route: 'POST /api/Upload/PostImage', kind: 'anonymous' },
   // Communities.
   { route: 'GET /api/Communities/GetMostPopular', kind: 'anonymous' },
-  { route: 'GET /api/Communities/GetMostPopularAuth', kind: 'read', call: () => get('/api/Communities/GetMostPopularAuth') },
+  {
+    route: 'GET /api/Communities/GetMostPopularAuth',
+    kind: 'read',
+    call: () => get('/api/Communities/GetMostPopularAuth'),
+    privateNonMember: { status: 200, hides: (f) => f.privateCommunity },
+  },
   { route: 'GET /api/Community/SearchForCommunities', kind: 'anonymous' },
-  { route: 'GET /api/Community/SearchForCommunitiesAuth', kind: 'read', call: () => get('/api/Community/SearchForCommunitiesAuth?communityInput=circle') },
+  {
+    route: 'GET /api/Community/SearchForCommunitiesAuth',
+    kind: 'read',
+    call: () => get('/api/Community/SearchForCommunitiesAuth?communityInput=circle'),
+    privateNonMember: { status: 200, hides: (f) => f.privateCommunity, call: (f) => get(`/api/Community/SearchForCommunitiesAuth?communityInput=${q(f.privateCommunityName)}`) },
+  },
   { route: 'GET /api/Community/GetMyCommunity', kind: 'read', call: () => get('/api/Community/GetMyCommunity') },
   { route: 'GET /api/Community/Details/:communityId', kind: 'anonymous' },
   {
@@ -315,7 +330,12 @@ export const routeCases: RouteCase[] = [
   { route: 'POST /api/Report', kind: 'write', call: (f) => post('/api/Report', { chatId: f.knownChat, reason: 'Rude' }), otherMember: { status: 404 } },
   { route: 'GET /api/BlockUser', kind: 'write', call: (f) => get(`/api/BlockUser?userEnqId=${f.blockTarget}`) },
   // Search.
-  { route: 'GET /api/Search/global', kind: 'read', call: () => get('/api/Search/global?searchText=garden') },
+  {
+    route: 'GET /api/Search/global',
+    kind: 'read',
+    call: () => get('/api/Search/global?searchText=garden'),
+    privateNonMember: { status: 200, hides: (f) => f.privateCommunity, call: (f) => get(`/api/Search/global?searchText=${q(f.privateCommunityName)}`) },
+  },
   // Last: it ends the member's account.
   { route: 'GET /api/Delete/MyAccount', kind: 'exempt', call: () => get('/api/Delete/MyAccount') },
 ];
