@@ -28,6 +28,14 @@ describe('a banned member', () => {
     expect(fingerprint(server)).toBe(before);
   });
 
+  // Fastify answers HEAD with the GET route's hooks and handler, so a HEAD could write as a GET does.
+  test.each(refused.filter((c) => c.route.startsWith('GET ')).map((c) => [c.route, c] as const))('is refused HEAD of %s', async (_route, c) => {
+    const before = fingerprint(server);
+    const res = await server.app.inject({ method: 'HEAD', url: c.call!(banned).url, headers: { authorization: `Bearer ${banned.token}` } });
+    expect(res.statusCode).toBe(403);
+    expect(fingerprint(server)).toBe(before);
+  });
+
   // Signing in, "Check/BanStatus", the push token, reading and deleting the account stay open.
   test.each(still.map((c) => [c.route, c] as const))('may still %s', async (_route, c) => {
     const res = await send(server, c.call!(banned), banned.token);
