@@ -2,7 +2,7 @@ import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db, UserRow } from './db';
-import { unauthorized } from './http';
+import { forbidden, unauthorized } from './http';
 
 export type Permission = 'AccessControl';
 
@@ -18,6 +18,13 @@ export type Auth = {
    * their input by hand do; the route reads the member with `requireUser` (looked up once).
    */
   signedIn(request: FastifyRequest): Promise<void>;
+  /**
+   * The hook of the calls that write for the signed-in member: 401 without a session, 403 for a
+   * banned member (before the input is read, so nothing is written).
+   */
+  member(request: FastifyRequest): Promise<void>;
+  /** The hook of the calls that take a session when one comes: 403 when it is a banned member's. */
+  notBanned(request: FastifyRequest): Promise<void>;
   hasPermission(user: UserRow, permission: Permission | string): boolean;
   permissionsOf(user: UserRow): string[];
   /** Starts a session and answers its bearer token (only its hash is stored). */
@@ -67,6 +74,13 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+export const BANNED_MESSAGE = 'Your account is banned';
+
+/** A banned member may sign in, read and leave, but not act. */
+export function refuseBanned(user: UserRow | null): void {
+  if (user?.banned === 1) throw forbidden(BANNED_MESSAGE);
+}
+
 export function createAuth(db: Db, config: ServerConfig): Auth {
   const findSession = db.prepare(
     `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
@@ -102,6 +116,12 @@ export function createAuth(db: Db, config: ServerConfig): Auth {
     userOfToken,
     async signedIn(request) {
       requireUser(request);
+    },
+    async member(request) {
+      refuseBanned(requireUser(request));
+    },
+    async notBanned(request) {
+      refuseBanned(optionalUser(request));
     },
     hasPermission(user, permission) {
       return hasPermissionStmt.get(user.id, permission) !== undefined;

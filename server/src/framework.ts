@@ -9,6 +9,18 @@ import { schemaMessage } from './schemas';
 // How the server reads bodies, checks route schemas and answers every failure: always a status with
 // the JSON body `{ "message": "..." }`, whether a route refused the call or Fastify itself did.
 
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
+
+/** A body's bytes as text; bytes that are not UTF-8 (a surrogate spelled out as bytes among them) are refused. */
+function bodyText(body: Buffer | string): string {
+  if (typeof body === 'string') return body;
+  try {
+    return utf8.decode(body);
+  } catch {
+    throw badRequest('The body is not valid UTF-8 text');
+  }
+}
+
 function parseJsonText(text: string): unknown {
   if (text.trim() === '') return undefined;
   try {
@@ -71,17 +83,23 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
 /** Body parsing for "application/json" and "text/json" (an empty body is allowed), schema checks and the error answers. */
 export function registerHttp(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser(['application/json', 'text/json'], { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser(['application/json', 'text/json'], { parseAs: 'buffer' }, (_request, body, done) => {
     try {
-      done(null, parseJsonText(typeof body === 'string' ? body : body.toString('utf8')));
+      done(null, parseJsonText(bodyText(body)));
     } catch (err) {
       done(err as Error, undefined);
     }
   });
   // Bodies sent as plain text are read as JSON when they are JSON, else kept as text.
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  app.addContentTypeParser('text/plain', { parseAs: 'buffer' }, (_request, body, done) => {
+    let text: string;
+    try {
+      text = bodyText(body);
+    } catch (err) {
+      done(err as Error, undefined);
+      return;
+    }
     try {
       done(null, parseJsonText(text));
     } catch {

@@ -51,12 +51,29 @@ export function paramsOf(request: FastifyRequest): Rec {
 
 type Len = { min?: number; max?: number };
 
-/** A required text, trimmed, `min` (default 1) to `max` (default 500) characters. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** The number of characters (code points) of a well-formed text. */
+function characters(text: string): number {
+  let pairs = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) pairs += 1;
+  }
+  return text.length - pairs;
+}
+
+/**
+ * A required text, trimmed, `min` (default 1) to `max` (default 500) characters, counted as code
+ * points (a character outside the basic plane counts once). Half of a surrogate pair is refused.
+ */
 export function str(value: unknown, name: string, { min = 1, max = 500 }: Len = {}): string {
   if (typeof value !== 'string') throw badRequest(`${name} must be text`);
+  if (LONE_SURROGATE.test(value)) throw badRequest(`${name} holds a character that is not valid text`);
   const text = value.trim();
-  if (text.length < min) throw badRequest(min <= 1 ? `${name} is required` : `${name} must be at least ${min} characters`);
-  if (text.length > max) throw badRequest(`${name} must be at most ${max} characters`);
+  const length = characters(text);
+  if (length < min) throw badRequest(min <= 1 ? `${name} is required` : `${name} must be at least ${min} characters`);
+  if (length > max) throw badRequest(`${name} must be at most ${max} characters`);
   return text;
 }
 

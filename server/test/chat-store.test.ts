@@ -1,4 +1,5 @@
 import { requestAssociate } from '../src/data/associates';
+import { banMember } from '../src/data/users';
 import type { UserRow } from '../src/db';
 import { connect, listen, type RawClient } from './chatClient';
 import { getAt, startServer, type TestServer } from './helpers';
@@ -175,6 +176,32 @@ describe('refusals', () => {
     expect(await b.ask({ type: 'add', collection: messages, id, fields: { text: 'stolen' } })).toMatchObject({ ok: false, message: 'This id is taken' });
     const read = await a.ask({ type: 'read', collection: messages });
     expect(read.documents).toEqual([{ id, fields: { text: 'once' } }]);
+  });
+
+  test('a banned member still reads their chats but writes nothing to them', async () => {
+    const barred = await server.newUser({ firstName: 'Barred' });
+    const pal = await server.newUser({ firstName: 'Pal' });
+    const association = requestAssociate(server.ctx, barred.user.id, pal.user.id);
+    requestAssociate(server.ctx, pal.user.id, barred.user.id);
+    const b = await client(barred);
+    const id = newId();
+    expect(await b.ask({ type: 'add', collection: 'chat', id, fields: { friendId: association, chatId: id } })).toMatchObject({ ok: true });
+    expect((await server.post('Friend/CreatedChat', { chatId: id, friendId: association }, barred.token)).statusCode).toBe(200);
+    const messages = `chat/${id}/messages`;
+    expect(await b.ask({ type: 'add', collection: messages, id: newId(), fields: { text: 'before' } })).toMatchObject({ ok: true });
+    banMember(server.ctx, barred.user.id, 'Test ban');
+    const rows = () => server.ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_documents').get();
+    const before = rows();
+    expect(await b.ask({ type: 'add', collection: messages, id: newId(), fields: { text: 'after' } })).toMatchObject({
+      ok: false,
+      message: 'Your account is banned',
+    });
+    expect(await b.ask({ type: 'add', collection: 'chat', id: newId(), fields: { friendId: association } })).toMatchObject({ ok: false });
+    expect(await b.ask({ type: 'update', collection: 'chat', id, fields: { lastMessage: 'after' } })).toMatchObject({ ok: false });
+    expect(rows()).toEqual(before);
+    const read = await b.ask({ type: 'read', collection: messages });
+    expect(read.documents?.map((d) => d.fields.text)).toEqual(['before']);
+    expect((await b.ask({ type: 'read', collection: 'chat' })).documents?.find((d) => d.id === id)?.fields.lastMessage).toBeUndefined();
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { banMember } from '../src/data/users';
 import { startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -226,6 +227,16 @@ describe('dashboard sign-in code', () => {
     const res = await server.app.inject({ method: 'GET', url: address(code, user.id) });
     expect(res.statusCode).toBe(401);
     expect(res.body).toContain('Sign-in failed');
+  });
+
+  test('a code handed out before a ban no longer opens the dashboard', async () => {
+    const { user, token } = await server.newUser();
+    const code = (await server.get('Generate/OTP', token)).json() as string;
+    banMember(server.ctx, user.id, 'Test ban');
+    const res = await server.app.inject({ method: 'GET', url: `/site/login?code=${code}&userId=${user.id}` });
+    expect(res.statusCode).toBe(403);
+    expect(res.body).toContain('This account is banned');
+    expect(res.body).not.toContain('Welcome');
   });
 
   test.each([

@@ -55,6 +55,17 @@ describe('money donation through the payment page', () => {
     expect((await page(url)).body).toContain('This payment is complete');
   });
 
+  // The page of an event that is over still offers giving towards its goal.
+  test('an event that is over still takes donations and pledges', async () => {
+    const over = server.ctx.db
+      .prepare("SELECT e.enc, c.enc AS consumable FROM events e JOIN consumables c ON c.event_id = e.id WHERE e.to_date < ? LIMIT 1")
+      .get(new Date().toISOString()) as { enc: string; consumable: string };
+    const res = await server.post('Event/DonationOzow', { amount: 20, eventEncq: over.enc }, member);
+    expect(res.statusCode).toBe(200);
+    const pledge = { eventEncId: over.enc, consumableList: [{ consumableEncId: over.consumable, donationAmount: 1 }] };
+    expect((await server.post('Event/DonateConsumables', pledge, member)).json()).toBe(true);
+  });
+
   test('a cancelled payment raises nothing and can no longer be paid', async () => {
     const before = await goal();
     const { url } = (await server.post('Event/DonationOzow', { amount: 100, eventEncq: event }, member)).json();

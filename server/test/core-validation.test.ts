@@ -28,6 +28,8 @@ const cases: Case[] = [
   ['negative amount', 'Event/DonationOzow', () => ({ amount: -100, eventEncq: currentEvent }), 'transactions'],
   ['non-numeric amount', 'Event/DonationOzow', () => ({ amount: '12,50', eventEncq: currentEvent }), 'transactions'],
   ['amount of the wrong type', 'Event/DonationOzow', () => ({ amount: [100], eventEncq: currentEvent }), 'transactions'],
+  ['an amount with a fraction of a cent', 'Event/DonationOzow', () => ({ amount: 10.005, eventEncq: currentEvent }), 'transactions'],
+  ['an amount as text with a fraction of a cent', 'Event/DonationOzow', () => ({ amount: '25.001', eventEncq: currentEvent }), 'transactions'],
   ['missing event', 'Event/DonationOzow', () => ({ amount: 100 }), 'transactions'],
   ['missing amount', 'Event/DonationOzow', () => ({ eventEncq: currentEvent }), 'transactions'],
   ['sponsor donation without a company', 'Event/DonationAsSponsorOzow', () => ({ amount: 100, eventEncq: currentEvent }), 'transactions'],
@@ -45,6 +47,11 @@ const cases: Case[] = [
   ['a bug report type of the wrong type', 'Bug/Report', () => ({ type: 42, description: 'd', location: 'y' }), 'bug_reports'],
   ['a latitude out of range', 'User/UpdateLocation', () => ({ lat: 123, long: 28, address: 'a' }), 'locations'],
   ['a longitude as text', 'User/UpdateLocation', () => ({ lat: -26, long: 'east', address: 'a' }), 'locations'],
+  ['a bug report with a broken character', 'Bug/Report', () => ({ type: 'x', description: 'bad \ud800 half', location: 'y' }), 'bug_reports'],
+  ['a post with a lone low surrogate', 'Post/Create', () => ({ text: '\udc00', isPublic: true }), 'posts'],
+  ['a report reason with a broken character', 'ReportPostAndBlockUser', () => ({ postEnqId: 'unknownPostId', reason: 'why\ud83d' }), 'post_reports'],
+  ['a community name of three characters in six units', 'Community/Create', () => ({ name: '🌱🌱🌱', description: 'A garden of friends', communityImageUrl: 'https://example.test/c.png' }), 'communities'],
+  ['a post of 5001 characters', 'Post/Create', () => ({ text: '🌍'.repeat(5001), isPublic: true }), 'posts'],
   ['an empty push token', 'User/AddToken', () => ({ token: '', isIos: false }), 'push_tokens'],
   ['a body that is a list', 'User/AddToken', () => ['token'], 'push_tokens'],
   ['registration with a bad password hash', 'Authentication/Register', () => ({ firstName: 'a', lastName: 'b', email: 'x@y.test', passwordHash: 'secret' }), 'users'],
@@ -58,6 +65,19 @@ describe('bad input gets a 400 with a message and writes nothing', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toEqual(expect.any(String));
     expect(server.count(table)).toBe(before);
+  });
+
+  test.each([
+    ['a surrogate written out as UTF-8 bytes', [0xed, 0xa0, 0x80]],
+    ['a cut-off character', [0xf0, 0x9f]],
+    ['a byte that starts no character', [0xff]],
+  ])('a body that is not UTF-8 text (%s) is refused', async (_label, bytes) => {
+    const before = server.count('bug_reports');
+    const payload = Buffer.concat([Buffer.from('{"type":"crash","description":"'), Buffer.from(bytes), Buffer.from('"}')]);
+    const res = await server.app.inject({ method: 'POST', url: '/api/Bug/Report', headers: { 'content-type': 'text/json' }, payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: 'The body is not valid UTF-8 text' });
+    expect(server.count('bug_reports')).toBe(before);
   });
 
   test('a body that is not JSON', async () => {
@@ -82,5 +102,32 @@ describe('bad input gets a 400 with a message and writes nothing', () => {
     const res = await server.get(path);
     expect(res.statusCode).toBe(status);
     expect(res.json().message).toEqual(expect.any(String));
+  });
+
+  test.each([
+    ['a sponsor amount with two decimals', 'Event/DonationAsSponsorOzow'],
+    ['an amount with two decimals', 'Event/DonationOzow'],
+  ])('%s is taken to the cent', async (_label, path) => {
+    const sponsor = await server.signIn('sponsor@helvory.test');
+    const branch = enc("SELECT enc FROM branches WHERE name = 'GreenLeaf Grocers'");
+    const res = await server.post(path, { amount: 19.99, eventEncq: currentEvent, branchId: branch }, sponsor);
+    expect(res.statusCode).toBe(200);
+    const row = server.ctx.db.prepare('SELECT amount_cents FROM transactions ORDER BY id DESC LIMIT 1').get();
+    expect(row).toEqual({ amount_cents: 1999 });
+  });
+});
+
+describe('text limits count characters, not UTF-16 units', () => {
+  test('a post of 5000 characters outside the basic plane is taken whole', async () => {
+    const text = '🌍'.repeat(5000);
+    const res = await server.post('Post/Create', { text, isPublic: true }, token);
+    expect(res.statusCode).toBe(200);
+    expect((res.json() as { text: string }).text).toBe(text);
+  });
+
+  test('a community name of four such characters is long enough', async () => {
+    const body = { name: '🌱🌱🌱🌱', description: 'A garden of friends', communityImageUrl: 'https://example.test/c.png' };
+    const res = await server.post('Community/Create', body, token);
+    expect(res.statusCode).toBe(200);
   });
 });

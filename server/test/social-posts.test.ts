@@ -1,4 +1,5 @@
 import type { PostRecord as Post } from '../src/routes/posts';
+import { banMember } from '../src/data/users';
 import { bearer, getAt, jsonAuth, postAt, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -200,6 +201,43 @@ describe('reporting and blocking', () => {
     const res = await post('/api/ReportPostAndBlockUser', reporter.token, { postEnqId: p.postEnqId, ...body });
     expect(res.statusCode).toBe(status);
     expect(server.ctx.db.prepare('SELECT (SELECT COUNT(*) FROM post_reports) + (SELECT COUNT(*) FROM blocks) AS n').get()).toEqual(before);
+  });
+});
+
+describe('reporting a post the reporter cannot see', () => {
+  const counts = () => server.ctx.db.prepare('SELECT (SELECT COUNT(*) FROM post_reports) + (SELECT COUNT(*) FROM blocks) AS n').get();
+  const report = (token: string, postEnqId: string) => post('/api/ReportPostAndBlockUser', token, { postEnqId, reason: 'x' });
+
+  test.each([
+    ['a post of a private community they are not in', 'private'],
+    ['a post they reported already', 'reported'],
+    ['a post of a member they blocked', 'blocked'],
+    ['a post of a banned member', 'banned'],
+    ['a post that is not public', 'hidden'],
+  ])('%s answers as an unknown post and stores nothing', async (_label, kind) => {
+    const author = await server.newUser();
+    const reporter = await server.newUser();
+    let communityEnqId: string | undefined;
+    if (kind === 'private') {
+      const made = await post('/api/Community/Create', author.token, {
+        name: 'Quiet corner', description: 'Members only please', isPublic: false, communityImageUrl: 'https://example.test/q.png',
+      });
+      communityEnqId = made.json() as string;
+    }
+    const target = await createPost(author.token, { text: 'not for you', communityEnqId, isPublic: kind !== 'hidden' });
+    if (kind === 'reported') {
+      expect((await report(reporter.token, target.postEnqId)).json()).toBe(true);
+      // The report alone hides the post: the block that came with it is lifted.
+      server.ctx.db.prepare('DELETE FROM blocks WHERE blocker_id = ?').run(reporter.user.id);
+    }
+    if (kind === 'blocked') expect((await get(`/api/BlockUser?userEnqId=${author.user.enc}`, reporter.token)).json()).toBe(true);
+    if (kind === 'banned') banMember(server.ctx, author.user.id, 'Test ban');
+    const unknown = await report(reporter.token, 'unknownPostId');
+    const before = counts();
+    const res = await report(reporter.token, target.postEnqId);
+    expect([res.statusCode, res.json()]).toEqual([unknown.statusCode, unknown.json()]);
+    expect(res.statusCode).toBe(404);
+    expect(counts()).toEqual(before);
   });
 });
 

@@ -65,3 +65,17 @@ test.each([
   expect(res.statusCode).toBe(status);
   expect(typeof res.json().message).toBe('string');
 });
+
+test('a private community is found by its members only', async () => {
+  const owner = await server.newUser();
+  const stranger = await server.newUser();
+  const created = await server.post(
+    'Community/Create',
+    { name: 'Hushed Allotment', description: 'Members only please', isPublic: false, communityImageUrl: 'https://example.test/h.png' },
+    owner.token,
+  );
+  const enc = created.json() as string;
+  const ids = async (auth: string) => ((await search('hushed allot', auth)).json() as Result[]).map((r) => r.encId);
+  expect(await ids(owner.token)).toContain(enc);
+  expect(await ids(stranger.token)).not.toContain(enc);
+});

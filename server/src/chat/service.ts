@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
+import { BANNED_MESSAGE } from '../auth';
 import type { ServerContext } from '../context';
+import type { UserRow } from '../db';
 import { accessOf } from './access';
 import { documentAt, documentsOf, insertDocument, mergeDocument, type ChatDocument } from './documents';
 import { collectionOf, isRefusal, readRequest, type Answer, type Filter, type Request } from './protocol';
@@ -36,9 +38,17 @@ export function registerChatStore(app: FastifyInstance, ctx: ServerContext): voi
     if (conn.socket.readyState === conn.socket.OPEN) conn.socket.send(JSON.stringify(answer));
   };
 
-  const memberOf = (conn: Connection): number => {
+  const userOf = (conn: Connection): UserRow => {
     const user = conn.token === null ? null : ctx.auth.userOfToken(conn.token);
     if (!user) return refuse('Please sign in');
+    return user;
+  };
+  const memberOf = (conn: Connection): number => userOf(conn).id;
+
+  /** The member of the connection when they may write: a banned member still reads, but adds and changes nothing. */
+  const writerOf = (conn: Connection): number => {
+    const user = userOf(conn);
+    if (user.banned === 1) refuse(BANNED_MESSAGE);
     return user.id;
   };
 
@@ -94,7 +104,7 @@ export function registerChatStore(app: FastifyInstance, ctx: ServerContext): voi
         return;
       }
       case 'add': {
-        const userId = memberOf(conn);
+        const userId = writerOf(conn);
         checkWrite(userId, request.collection, request.fields, request.id, true);
         const existing = documentAt(ctx, request.collection, request.id);
         if (existing) {
@@ -108,7 +118,7 @@ export function registerChatStore(app: FastifyInstance, ctx: ServerContext): voi
         return;
       }
       case 'update': {
-        const userId = memberOf(conn);
+        const userId = writerOf(conn);
         if (!documentAt(ctx, request.collection, request.id)) refuse('No such document');
         checkWrite(userId, request.collection, request.fields, request.id, false);
         mergeDocument(ctx, request.collection, request.id, request.fields);

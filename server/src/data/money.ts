@@ -5,10 +5,12 @@ import { badRequest, num } from '../http';
 export const MIN_DONATION_RAND = 5;
 export const MAX_DONATION_RAND = 1_000_000;
 
-/** A donation amount in cents from a JSON number or numeric text of at least R5. */
+/** A donation amount in cents from a JSON number or numeric text of at least R5, in whole cents. */
 export function amountCents(value: unknown): number {
   const amount = num(value, 'amount', { max: MAX_DONATION_RAND });
   if (amount < MIN_DONATION_RAND) throw badRequest(`amount must be at least R${MIN_DONATION_RAND}`);
+  // 19.99 is not exactly 1999 / 100 as a double, but it is the double nearest to "19.99".
+  if (Number(amount.toFixed(2)) !== amount) throw badRequest('amount cannot hold a fraction of a cent');
   return Math.round(amount * 100);
 }
 

@@ -67,6 +67,14 @@ export function grantPermission(ctx: ServerContext, userId: number, name: string
   ctx.db.prepare('INSERT OR IGNORE INTO permissions (user_id, name) VALUES (?, ?)').run(userId, name);
 }
 
+/** Bans a member: their posts show to nobody else and they can no longer act (see `refuseBanned`). */
+export function banMember(ctx: ServerContext, userId: number, reason: string): void {
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET banned = 1 WHERE id = ?').run(userId);
+    ctx.db.prepare('INSERT INTO bans (user_id, reason) VALUES (?, ?)').run(userId, reason);
+  })();
+}
+
 /** Whether any account, deleted ones included, holds the address (letter case ignored). */
 export function emailTaken(ctx: ServerContext, email: string): boolean {
   return ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email) !== undefined;

@@ -60,7 +60,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     return signInRecord(ctx, user, ctx.auth.issueToken(user.id));
   });
 
-  app.post('/api/Authentication/RegisterAsCompany', (request) => {
+  app.post('/api/Authentication/RegisterAsCompany', { preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     const body = bodyOf(request);
     const logoUrl = httpUrl(body.logoUrl, 'logoUrl');

@@ -69,7 +69,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
   );
 
   // Answers the new community's id as text; the app opens its page with it.
-  app.post('/api/Community/Create', (request, reply) => {
+  app.post('/api/Community/Create', { preValidation: ctx.auth.member }, (request, reply) => {
     const user = ctx.auth.requireUser(request);
     const body = bodyOf(request);
     const name = str(body.name, 'name', { min: 4, max: 80 });
@@ -80,13 +80,13 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     return sendJsonText(reply, enc);
   });
 
-  app.post('/api/Community/Join', { schema: communityQuery, preValidation: ctx.auth.signedIn }, (request) => {
+  app.post('/api/Community/Join', { schema: communityQuery, preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     joinCommunity(ctx, communityOf(user.id, request.query.communityEnqId).id, user.id);
     return true;
   });
 
-  app.post('/api/Community/Leave', { schema: communityQuery, preValidation: ctx.auth.signedIn }, (request) => {
+  app.post('/api/Community/Leave', { schema: communityQuery, preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     leaveCommunity(ctx, communityOf(user.id, request.query.communityEnqId).id, user.id);
     return true;

@@ -5,5 +5,5 @@ import { sendJsonText } from '../http';
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
   // A one-time code for the organisers' dashboard sign-in (checked by the /login page).
-  app.get('/api/Generate/OTP', (request, reply) => sendJsonText(reply, issueOtp(ctx, ctx.auth.requireUser(request).id)));
+  app.get('/api/Generate/OTP', { preValidation: ctx.auth.member }, (request, reply) => sendJsonText(reply, issueOtp(ctx, ctx.auth.requireUser(request).id)));
 }

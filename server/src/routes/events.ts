@@ -62,7 +62,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
 
   app.get('/api/Event/Types', () => eventTypes(ctx).map((t) => ({ label: t.name, value: t.id })));
 
-  app.post('/api/Event/AddSuggestion', (request) => {
+  app.post('/api/Event/AddSuggestion', { preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     const body = bodyOf(request);
     const title = str(body.title, 'title', { max: 200 });

@@ -34,19 +34,19 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
 
   app.get('/api/Friends/GetAll', (request) => associatesOf(ctx, ctx.auth.requireUser(request)));
 
-  app.get('/api/Friends/Accept', { schema: friendQuery, preValidation: ctx.auth.signedIn }, (request) => {
+  app.get('/api/Friends/Accept', { schema: friendQuery, preValidation: ctx.auth.member }, (request) => {
     answerRequest(ctx, ctx.auth.requireUser(request), request.query.friendId.trim(), 'accepted');
     return true;
   });
 
-  app.get('/api/Friends/Deny', { schema: friendQuery, preValidation: ctx.auth.signedIn }, (request) => {
+  app.get('/api/Friends/Deny', { schema: friendQuery, preValidation: ctx.auth.member }, (request) => {
     answerRequest(ctx, ctx.auth.requireUser(request), request.query.friendId.trim(), 'denied');
     return true;
   });
 
-  app.get('/api/FriendCode/Create', (request, reply) => sendJsonText(reply, associateCode(ctx, ctx.auth.requireUser(request).id)));
+  app.get('/api/FriendCode/Create', { preValidation: ctx.auth.member }, (request, reply) => sendJsonText(reply, associateCode(ctx, ctx.auth.requireUser(request).id)));
 
-  app.get('/api/FriendRequest/FriendCode', (request) => {
+  app.get('/api/FriendRequest/FriendCode', { preValidation: ctx.auth.member }, (request) => {
     const me = ctx.auth.requireUser(request);
     const owner = codeOwner(ctx, str(queryOf(request).FriendCode, 'FriendCode', { max: 32 }));
     if (owner === undefined) throw notFound('No member has this associate code');
@@ -55,7 +55,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
   });
 
   // The scanned text is the other member's code from "My/UniqueId"; the public profile sends the member's id.
-  app.post('/api/FriendRequest/QRCode', (request) => {
+  app.post('/api/FriendRequest/QRCode', { preValidation: ctx.auth.member }, (request) => {
     const me = ctx.auth.requireUser(request);
     bodyOf(request);
     const other = memberByEnc(queryOf(request).userEnqId, 'userEnqId');
@@ -65,7 +65,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
 
   app.get('/api/Friends/GetMyChats', (request) => chatIdsOf(ctx, ctx.auth.requireUser(request).id));
 
-  app.post('/api/Friend/CreatedChat', (request) => {
+  app.post('/api/Friend/CreatedChat', { preValidation: ctx.auth.member }, (request) => {
     const me = ctx.auth.requireUser(request);
     const body = bodyOf(request);
     const chatId = chatIdField(body.chatId);
@@ -75,7 +75,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
   });
 
   // Reports the other member of a chat.
-  app.post('/api/Report', (request) => {
+  app.post('/api/Report', { preValidation: ctx.auth.member }, (request) => {
     const me = ctx.auth.requireUser(request);
     const body = bodyOf(request);
     const chatId = chatIdField(body.chatId);
@@ -87,7 +87,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     return true;
   });
 
-  app.get('/api/BlockUser', { schema: { querystring: idsSchema('userEnqId') }, preValidation: ctx.auth.signedIn }, (request) => {
+  app.get('/api/BlockUser', { schema: { querystring: idsSchema('userEnqId') }, preValidation: ctx.auth.member }, (request) => {
     const me = ctx.auth.requireUser(request);
     const other = memberByEnc(request.query.userEnqId, 'userEnqId');
     blockMember(ctx, me.id, other.id);

@@ -40,7 +40,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
 
   const payUrl = (request: FastifyRequest, enc: string) => ({ url: `${originOf(request, ctx.config)}/pay/${enc}` });
 
-  app.post('/api/Event/DonationOzow', (request) => {
+  app.post('/api/Event/DonationOzow', { preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     const body = bodyOf(request);
     const cents = amountCents(body.amount);
@@ -48,7 +48,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     return payUrl(request, createTransaction(ctx, { eventId: event.id, userId: user.id, branchId: null, cents }));
   });
 
-  app.post('/api/Event/DonationAsSponsorOzow', (request) => {
+  app.post('/api/Event/DonationAsSponsorOzow', { preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     const body = bodyOf(request);
     const cents = amountCents(body.amount);
@@ -61,7 +61,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     consumablesOf(ctx, requireEvent(ctx, request.params.event.trim()).id),
   );
 
-  app.post('/api/Event/DonateConsumables', (request) => {
+  app.post('/api/Event/DonateConsumables', { preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     const body = bodyOf(request);
     const event = requireEvent(ctx, encId(body.eventEncId, 'eventEncId'));

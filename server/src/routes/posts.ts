@@ -60,7 +60,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     seenPost(ctx.auth.requireUser(request).id, request.params.postId),
   );
 
-  app.post('/api/Post/Create', (request) => {
+  app.post('/api/Post/Create', { preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     const body = bodyOf(request);
     const text = optStr(body.text, 'text', { max: 5000 }) ?? '';
@@ -97,26 +97,26 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
   const likedPost = (viewer: number, enc: string) => postByEnc(ctx, seenPost(viewer, enc).postEnqId) as { id: number };
 
   // Liking is idempotent: a second like (or unlike) of the same post changes nothing.
-  app.post('/api/User/IncrementLike/:postId', { schema: postParams, preValidation: ctx.auth.signedIn }, (request) => {
+  app.post('/api/User/IncrementLike/:postId', { schema: postParams, preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     likePost(ctx, likedPost(user.id, request.params.postId).id, user.id);
     return true;
   });
 
-  app.post('/api/User/DecrementLike/:postId', { schema: postParams, preValidation: ctx.auth.signedIn }, (request) => {
+  app.post('/api/User/DecrementLike/:postId', { schema: postParams, preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     unlikePost(ctx, likedPost(user.id, request.params.postId).id, user.id);
     return true;
   });
 
   // The reporter no longer sees the post, nor anything else its author writes.
-  app.post('/api/ReportPostAndBlockUser', (request) => {
+  app.post('/api/ReportPostAndBlockUser', { preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     const body = bodyOf(request);
     const postEnc = encId(body.postEnqId, 'postEnqId');
     const reason = optStr(body.reason, 'reason', { max: 1000 }) ?? '';
-    const post = postByEnc(ctx, postEnc);
-    if (!post) throw notFound('No such post');
+    // A post the member cannot see (another's private community, hidden from them) is as unknown.
+    const post = postByEnc(ctx, seenPost(user.id, postEnc).postEnqId) as { id: number; user_id: number };
     if (post.user_id === user.id) throw badRequest('You cannot report your own post');
     reportPost(ctx, post, user.id, reason);
     return true;

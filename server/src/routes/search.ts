@@ -7,7 +7,7 @@ export { SEARCH_TYPE, type SearchResult } from '../data/search';
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/Search/global', (request) => {
-    ctx.auth.requireUser(request);
-    return searchEverything(ctx, str(queryOf(request).searchText, 'searchText', { max: 100 }));
+    const user = ctx.auth.requireUser(request);
+    return searchEverything(ctx, user.id, str(queryOf(request).searchText, 'searchText', { max: 100 }));
   });
 }

@@ -24,13 +24,13 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     return skillsOf(ctx, user.id);
   });
 
-  app.get('/api/Skills/AddToUser', { schema: skillQuery, preValidation: ctx.auth.signedIn }, (request) => {
+  app.get('/api/Skills/AddToUser', { schema: skillQuery, preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     addSkill(ctx, user.id, skillId(request.query.skilldEnqId));
     return true;
   });
 
-  app.get('/api/Skills/RemoveSkill', { schema: skillQuery, preValidation: ctx.auth.signedIn }, (request) => {
+  app.get('/api/Skills/RemoveSkill', { schema: skillQuery, preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     removeSkill(ctx, user.id, skillId(request.query.skilldEnqId));
     return true;

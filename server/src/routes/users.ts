@@ -26,7 +26,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
 
   // Sent without a session by the app: the location is always recorded, and bound to the
   // signed-in member only when a session comes with it (never to the `userId` of the body).
-  app.post('/api/User/UpdateLocation', (request) => {
+  app.post('/api/User/UpdateLocation', { preValidation: ctx.auth.notBanned }, (request) => {
     const body = bodyOf(request);
     const location = {
       latitude: num(body.lat, 'lat', { min: -90, max: 90 }),
@@ -52,19 +52,19 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
 
   app.get('/api/User/MyPoints', (request) => ctx.auth.requireUser(request).points);
 
-  app.get('/api/User/UpdateProfileImage', (request) => {
+  app.get('/api/User/UpdateProfileImage', { preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     setPictures(ctx, user.id, { profileImage: httpUrl(queryOf(request).imgUrl, 'imgUrl') });
     return true;
   });
 
-  app.get('/api/User/UpdateUserBanner', (request) => {
+  app.get('/api/User/UpdateUserBanner', { preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     setPictures(ctx, user.id, { bannerImage: httpUrl(queryOf(request).bannerUrl, 'bannerUrl') });
     return true;
   });
 
-  app.post('/api/User/UploadImage', async (request) => {
+  app.post('/api/User/UploadImage', { preValidation: ctx.auth.member }, async (request) => {
     ctx.auth.requireUser(request);
     return ctx.uploads.save(request);
   });
@@ -113,7 +113,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
   });
 
   // Sent without a session by the app; bound to the signed-in member only when a session comes with it.
-  app.post('/api/Bug/Report', (request) => {
+  app.post('/api/Bug/Report', { preValidation: ctx.auth.notBanned }, (request) => {
     const body = bodyOf(request);
     const report = {
       type: optStr(body.type, 'type', { max: 200 }) ?? '',

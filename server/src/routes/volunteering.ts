@@ -21,7 +21,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
   });
 
   // True when the application was taken, false when the member volunteers already.
-  app.post('/api/Event/VolunteerForEvent', (request) => {
+  app.post('/api/Event/VolunteerForEvent', { preValidation: ctx.auth.member }, (request) => {
     const user = ctx.auth.requireUser(request);
     const body = bodyOf(request);
     const event = requireEvent(ctx, encId(body.eventEncId, 'eventEncId'));
@@ -49,14 +49,14 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
   };
 
   // Both answer false for a member who is not a volunteer of the event.
-  app.post('/api/Event/ClockIn', (request) => {
+  app.post('/api/Event/ClockIn', { preValidation: ctx.auth.member }, (request) => {
     const { organiser, volunteer } = clockTarget(request);
     if (!volunteer) return false;
     clockIn(ctx, volunteer, organiser.id);
     return true;
   });
 
-  app.post('/api/Event/ClockOut', (request) => {
+  app.post('/api/Event/ClockOut', { preValidation: ctx.auth.member }, (request) => {
     const { volunteer } = clockTarget(request);
     return volunteer ? clockOut(ctx, volunteer) : false;
   });

@@ -1,7 +1,7 @@
 import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { md5Hex } from '../auth';
-import { grantPermission, insertUser, userById } from '../data/users';
+import { banMember, grantPermission, insertUser, userById } from '../data/users';
 import { townNamed } from '../site/gazetteer';
 import { staticUrl } from './assets';
 import { EVENTS, EVENT_TYPES, OTHER_PEOPLE, SKILLS, type SeedEvent } from './core-data';
@@ -75,8 +75,7 @@ export async function seedCore(ctx: ServerContext): Promise<CoreSeed> {
 
   db.transaction(() => {
     grantPermission(ctx, organiser.id, 'AccessControl');
-    db.prepare('UPDATE users SET banned = 1 WHERE id = ?').run(banned.id);
-    db.prepare("INSERT INTO bans (user_id, reason) VALUES (?, 'Repeated abusive posts')").run(banned.id);
+    banMember(ctx, banned.id, 'Repeated abusive posts');
 
     // Two sponsor companies; the sponsor account belongs to both, the organiser to one.
     const companies = [

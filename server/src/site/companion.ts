@@ -107,6 +107,14 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
       });
     }
     const user = userById(ctx, userId) as UserRow;
+    // A code handed out before a ban is used up, but opens nothing.
+    if (user.banned === 1) {
+      return sendPage(reply, {
+        status: 403,
+        title: 'Sign-in refused',
+        body: '<h1>Sign-in refused</h1><p>This account is banned.</p>',
+      });
+    }
     return sendPage(reply, {
       title: 'Dashboard',
       body: `<h1>Welcome, ${escapeHtml(user.full_name)}</h1><p>You are signed in to the organisers' dashboard.</p>${
