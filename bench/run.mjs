@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { ensureBuilds, root } from './lib/builds.mjs';
 import { runFirstScreen } from './firstScreen.mjs';
+import { runFeedScroll } from './feedScroll.mjs';
 
 const argv = process.argv.slice(2);
 const smoke = argv.includes('--smoke');
@@ -14,6 +15,7 @@ const skipLighthouse = argv.includes('--no-lighthouse');
 
 const sections = [
   ['first', runFirstScreen],
+  ['feed', runFeedScroll],
 ];
 
 ensureBuilds();
