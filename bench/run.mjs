@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { ensureBuilds, root } from './lib/builds.mjs';
 import { runFirstScreen } from './firstScreen.mjs';
 import { runFeedScroll } from './feedScroll.mjs';
+import { runRequests } from './requests.mjs';
 
 const argv = process.argv.slice(2);
 const smoke = argv.includes('--smoke');
@@ -16,6 +17,7 @@ const skipLighthouse = argv.includes('--no-lighthouse');
 const sections = [
   ['first', runFirstScreen],
   ['feed', runFeedScroll],
+  ['requests', runRequests],
 ];
 
 ensureBuilds();
