@@ -21,7 +21,7 @@ const isFeedPage = (url) => /\/api\/Posts(Authed)?$/.test(new URL(url).pathname)
 
 export async function runFeedScroll({ smoke }) {
   const target = smoke ? 100 : 1000;
-  const backend = await startBackend({ args: ['--bench-seed'], env: smoke ? SMOKE_SEED : FULL_SEED, startTimeoutMs: 120000 });
+  const backend = await startBackend({ distDir: appDist, args: ['--bench-seed'], env: smoke ? SMOKE_SEED : FULL_SEED, startTimeoutMs: 120000 });
   const browser = await launchBrowser();
   try {
     const { context } = await signedInContext(browser, backend.origin);

@@ -7,6 +7,7 @@ import { ensureBuilds, root } from './lib/builds.mjs';
 import { runFirstScreen } from './firstScreen.mjs';
 import { runFeedScroll } from './feedScroll.mjs';
 import { runRequests } from './requests.mjs';
+import { runLoad } from './load.mjs';
 
 const argv = process.argv.slice(2);
 const smoke = argv.includes('--smoke');
@@ -18,6 +19,7 @@ const sections = [
   ['first', runFirstScreen],
   ['feed', runFeedScroll],
   ['requests', runRequests],
+  ['load', runLoad],
 ];
 
 ensureBuilds();
