@@ -8,6 +8,7 @@ import { runFirstScreen } from './firstScreen.mjs';
 import { runFeedScroll } from './feedScroll.mjs';
 import { runRequests } from './requests.mjs';
 import { runLoad } from './load.mjs';
+import { runLighthouse } from './lighthouse.mjs';
 
 const argv = process.argv.slice(2);
 const smoke = argv.includes('--smoke');
@@ -20,6 +21,7 @@ const sections = [
   ['feed', runFeedScroll],
   ['requests', runRequests],
   ['load', runLoad],
+  ['lighthouse', runLighthouse],
 ];
 
 ensureBuilds();
