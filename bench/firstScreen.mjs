@@ -61,13 +61,20 @@ async function coldLoad(browser, origin, marker) {
     gzip += body ? gzipSync(body).length : 0;
   }
   await context.close();
-  return { firstContentAt, scripts: scripts.length, raw, wire, gzip, heap };
+  const names = scripts.map((script) => new URL(script.url).pathname.split('/').pop());
+  return { firstContentAt, scripts: scripts.length, raw, wire, gzip, heap, names };
 }
 
-async function measure(browser, origin, marker, loads) {
-  await coldLoad(browser, origin, marker); // warm-up: the server's and the system's caches
-  const results = [];
-  for (let i = 0; i < loads; i++) results.push(await coldLoad(browser, origin, marker));
+/**
+ * A warm-up load of each (the servers' and the system's file caches), then `loads` cold loads of
+ * each, taking turns so that the rest of the machine's load falls on both alike.
+ */
+async function measure(browser, targets, loads) {
+  for (const { origin, marker } of targets) await coldLoad(browser, origin, marker);
+  const results = targets.map(() => []);
+  for (let i = 0; i < loads; i++) {
+    for (const [k, { origin, marker }] of targets.entries()) results[k].push(await coldLoad(browser, origin, marker));
+  }
   return results;
 }
 
@@ -77,8 +84,14 @@ export async function runFirstScreen({ smoke }) {
   const reference = await startBackend({ distDir: referenceDist });
   const browser = await launchBrowser();
   try {
-    const ofApp = await measure(browser, app.origin, APP_MARKER, loads);
-    const ofReference = await measure(browser, reference.origin, REFERENCE_MARKER, loads);
+    const [ofApp, ofReference] = await measure(
+      browser,
+      [
+        { origin: app.origin, marker: APP_MARKER },
+        { origin: reference.origin, marker: REFERENCE_MARKER },
+      ],
+      loads,
+    );
     const pick = (list, key) => list.map((r) => r[key]);
     const rows = [
       ['scripts before first screen', 'scripts', (v) => String(v), undefined],

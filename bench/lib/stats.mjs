@@ -32,7 +32,7 @@ export function verdict(value, goal, atMost = true) {
 
 export function goalText({ goal, atMost, met }) {
   const mark = met === undefined ? 'n/a' : met ? 'met' : 'NOT met';
-  return `${atMost ? '≤' : '≥'} ${Number.isInteger(goal) ? goal : goal.toFixed(2)} (${mark})`;
+  return `${atMost ? '≤' : '≥'} ${goal > 0 && goal < 10 ? goal.toFixed(2) : goal} (${mark})`;
 }
 
 /** Prints rows (arrays of texts) as an aligned table under a title. */
