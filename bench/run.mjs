@@ -3,6 +3,7 @@
 // section cannot measure. `--only=first,feed,requests,load,lighthouse` picks sections,
 // `--no-lighthouse` leaves Lighthouse out.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureBuilds, root } from './lib/builds.mjs';
@@ -34,7 +35,9 @@ function unmeasured(figures) {
 }
 
 ensureBuilds();
-const results = { startedAt: new Date().toISOString(), smoke, sections: {} };
+const machine = { cores: cpus().length, loadAverage: loadavg().map((v) => Number(v.toFixed(1))) };
+console.log(`Machine: ${machine.cores} cores, load average ${machine.loadAverage.join(' ')} (other work on it moves the timings)`);
+const results = { startedAt: new Date().toISOString(), smoke, machine, sections: {} };
 const broken = [];
 for (const [name, run] of SECTIONS) {
   if (only && !only.has(name)) continue;

@@ -18,7 +18,7 @@ export const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 /** "median (min–max)" of a list in the given unit. */
 export function spread(values, unit) {
   const [low, high] = range(values);
-  return values.length > 1 ? `${unit(median(values))} (${unit(low)}–${unit(high)})` : unit(values[0]);
+  return low === high ? unit(low) : `${unit(median(values))} (${unit(low)}–${unit(high)})`;
 }
 
 /**
