@@ -46,25 +46,35 @@ export async function runFeedScroll({ smoke }) {
     await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
     const scrollStart = await page.evaluate(() => performance.now());
     const started = Date.now();
+    const shown = async (n) => received.length >= n && (await page.getByTestId(`post-${received[n - 1]}`).count()) > 0;
+    const cards = () => page.locator('[data-testid^="post-"]').count();
+    let mountedHalfway;
+    let loadedHalfway;
     let reached = false;
     while (!reached) {
       if (Date.now() - started > 300000) throw new Error(`the feed did not reach post ${target} in 5 minutes (${received.length} received)`);
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(40);
-      if (received.length >= target) reached = (await page.getByTestId(`post-${received[target - 1]}`).count()) > 0;
+      if (mountedHalfway === undefined && (await shown(target / 2))) {
+        mountedHalfway = await cards();
+        loadedHalfway = received.length;
+      }
+      reached = await shown(target);
     }
     const scrollMs = Date.now() - started;
     const longTasks = await page.evaluate((since) => window.__longTasks.filter((t) => t.start >= since), scrollStart);
     await settle(page);
     const heapAtTarget = await heapAfterGc(page);
-    const mounted = await page.locator('[data-testid^="post-"]').count();
+    const mounted = await cards();
+    // Bounded: the cards kept in the page do not grow with the posts loaded (twice as many at the end as halfway).
+    const bounded = mounted <= Math.max(1.25 * mountedHalfway, mountedHalfway + 10);
     await context.close();
 
     const ratio = heapAtTarget / heapFirstPage;
     const figures = {
       heapRatio: { app: ratio, goal: 1.5, met: verdict(ratio, 1.5).met },
       longTasks: { app: longTasks.length, goal: 0, met: longTasks.length === 0 },
-      mountedCards: { app: mounted, of: received.length },
+      mountedCards: { app: mounted, halfway: mountedHalfway, of: received.length, met: bounded },
     };
     const longest = longTasks.reduce((m, t) => Math.max(m, t.duration), 0);
     printTable(
@@ -75,7 +85,8 @@ export async function runFeedScroll({ smoke }) {
         [`JS heap after post ${target}`, mib(heapAtTarget), ''],
         ['heap ratio', ratio.toFixed(2), goalText(verdict(ratio, 1.5))],
         ['long tasks (> 50 ms) while scrolling', `${longTasks.length}${longTasks.length ? ` (longest ${longest.toFixed(0)} ms)` : ''}`, goalText(verdict(longTasks.length, 0))],
-        ['post cards in the page at the end', `${mounted} of ${received.length} loaded`, 'bounded'],
+        [`post cards in the page at post ${target / 2}`, `${mountedHalfway} of ${loadedHalfway} loaded`, ''],
+        ['post cards in the page at the end', `${mounted} of ${received.length} loaded`, `bounded (${bounded ? 'met' : 'NOT met'})`],
       ],
     );
     return { target, scrollMs, heapFirstPage, heapAtTarget, longest, figures };
