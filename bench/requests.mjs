@@ -58,7 +58,7 @@ async function watchRequests(page) {
 }
 
 /** The fewest requests of each key the journey needs, given how often each screen was built. */
-function economy(requests, builds) {
+export function economy(requests, builds) {
   const counts = new Map();
   for (const r of requests) counts.set(r.key, { kind: r.kind, n: (counts.get(r.key)?.n ?? 0) + 1 });
   let sent = 0;
