@@ -28,7 +28,7 @@ const deviceModules = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.data/*', '.expo/*', 'e2e/.out/*'],
+    ignores: ['dist/*', 'node_modules/*', '.data/*', '.expo/*', 'e2e/.out/*', 'bench/.out/*', 'bench/reference/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -55,7 +55,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*', 'scripts/**/*', '*.js'],
+    files: ['server/**/*.ts', 'e2e/**/*', 'bench/**/*', 'scripts/**/*', '*.js'],
     languageOptions: {
       globals: { process: 'readonly', __dirname: 'readonly', console: 'readonly', localStorage: 'readonly', sessionStorage: 'readonly' },
     },

@@ -54,17 +54,21 @@ async function waitForHttp(url, child, timeoutMs = 30000) {
   throw new Error(`server did not answer at ${url}`);
 }
 
-/** Starts the local backend with freshly seeded demo data in a temporary folder. */
-export async function startBackend() {
+/**
+ * Starts the local backend with freshly seeded demo data in a temporary folder. `distDir` names
+ * another web build to serve, `args` and `env` add start flags and settings (`--bench-seed`, say),
+ * and `startTimeoutMs` allows for a slow seed.
+ */
+export async function startBackend({ distDir = join(root, 'dist'), args = [], env = {}, startTimeoutMs = 30000 } = {}) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'helvory-e2e-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--reset'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--reset', ...args], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: join(root, 'dist') },
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: distDir },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const origin = `http://127.0.0.1:${port}`;
-  await waitForHttp(`${origin}/`, child);
+  await waitForHttp(`${origin}/`, child, startTimeoutMs);
   return {
     origin,
     /** The backend's data folder: its SQLite file is "helvory.sqlite" there. */

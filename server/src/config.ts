@@ -13,6 +13,8 @@ export type ServerConfig = {
   maxUploadBytes: number;
   /** Reseed from scratch on start (`--reset`). */
   reset: boolean;
+  /** With `--bench-seed`: the crowd added to a freshly seeded database for measurements. */
+  benchSeed?: { posts: number; members: number };
 };
 
 /** The project root: the folder that holds `server/`. */
@@ -46,5 +48,8 @@ export function readConfig(env: Env = process.env, argv: readonly string[] = pro
     tokenTtlDays: intSetting(env, 'TOKEN_TTL_DAYS', 30),
     maxUploadBytes: intSetting(env, 'MAX_UPLOAD_BYTES', 5 * 1024 * 1024),
     reset: argv.includes('--reset'),
+    ...(argv.includes('--bench-seed')
+      ? { benchSeed: { posts: intSetting(env, 'BENCH_POSTS', 100_000), members: intSetting(env, 'BENCH_MEMBERS', 10_000) } }
+      : {}),
   };
 }

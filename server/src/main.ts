@@ -3,6 +3,7 @@ import path from 'node:path';
 import { projectRoot, readConfig, type ServerConfig } from './config';
 import { buildServer } from './app';
 import { isEmpty, seed } from './seed/index';
+import { seedBench } from './seed/bench';
 
 /** The data folder as a newcomer typed it: relative to the project root when it lies inside. */
 function shownDataDir(dataDir: string): string {
@@ -28,6 +29,12 @@ async function main(): Promise<void> {
   const app = await buildServer(config, { logger: true, seed: false });
   const created = isEmpty(app.ctx);
   if (created) await seed(app.ctx);
+  if (created && config.benchSeed) {
+    const started = Date.now();
+    seedBench(app.ctx, config.benchSeed);
+    const { posts, members } = config.benchSeed;
+    console.log(`Helvory local backend: added ${members} bench members and ${posts} bench posts in ${Date.now() - started} ms`);
+  }
   const close = (): void => {
     app.close().then(
       () => process.exit(0),

@@ -6,6 +6,7 @@ import { seedAssetsDir } from '../config';
 import type { ServerContext } from '../context';
 import { registerCompanion } from './companion';
 import { registerGeocoder } from './geocoder';
+import { registerHealth } from './health';
 import { registerOldLinks } from './oldLinks';
 import { registerPayment } from './payment';
 
@@ -18,6 +19,7 @@ export async function registerSite(app: FastifyInstance, ctx: ServerContext): Pr
 
   registerPayment(app, ctx);
   registerGeocoder(app);
+  registerHealth(app);
   registerCompanion(app, ctx);
   registerOldLinks(app);
 
