@@ -1,0 +1,87 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+
+import { blockMember, reportChat } from '@/backend/api/chats';
+import type { ShownChat } from '@/backend/api/chats.schema';
+import { useSubmit } from '@/hooks';
+import { showAlert } from '@/platform/alert';
+import { AuthInfo } from '@/state';
+
+import { otherMemberOf } from './otherMember';
+import { useGoToChat } from './useGoToChat';
+
+export type ChatActions = {
+  /** The chat the sheet acts on. */
+  selected: ShownChat | undefined;
+  sheetOpen: boolean;
+  /** Toggles the sheet; opening it selects the given chat. */
+  toggleSheet: (chat?: ShownChat) => void;
+  openChat: (chat: ShownChat) => void;
+  openSelected: () => void;
+  viewProfile: () => void;
+  report: () => void;
+  reportAndBlock: () => void;
+};
+
+/** What the chat list does with one chat: open it, and from the sheet view, report or block the other member. */
+export function useChatActions(reload: () => void): ChatActions {
+  const auth = useAtomValue(AuthInfo);
+  const router = useRouter();
+  const goToChat = useGoToChat();
+  const [selected, setSelected] = useState<ShownChat | undefined>(undefined);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const toggleSheet = useCallback(
+    (chat?: ShownChat) => {
+      if (!sheetOpen && chat) setSelected(chat);
+      setSheetOpen(!sheetOpen);
+    },
+    [sheetOpen],
+  );
+  const closeSheet = () => setSheetOpen(false);
+
+  const openChat = (chat: ShownChat) => goToChat(chat.friendId, chat);
+
+  const { submit: viewProfile } = useSubmit(async () => {
+    if (!selected) return;
+    const userId = await otherMemberOf(selected, auth);
+    if (!userId) return;
+    router.push({ pathname: '/publicProfile/[userId]', params: { userId } });
+    closeSheet();
+  });
+
+  const { submit: report } = useSubmit(async () => {
+    if (!selected) return;
+    if (await reportChat(auth, selected.chatId)) {
+      showAlert('User Reported');
+      closeSheet();
+    }
+  });
+
+  const { submit: reportAndBlock } = useSubmit(async () => {
+    if (!selected) return;
+    const userId = await otherMemberOf(selected, auth);
+    if (!userId) return;
+    const blocked = await blockMember(auth, userId);
+    reload();
+    if (blocked) {
+      showAlert('User Reported And Blocked');
+      closeSheet();
+    }
+  });
+
+  return {
+    selected,
+    sheetOpen,
+    toggleSheet,
+    openChat,
+    openSelected: () => {
+      if (selected) openChat(selected);
+      closeSheet();
+    },
+    viewProfile: () => void viewProfile(),
+    report: () => void report(),
+    reportAndBlock: () => void reportAndBlock(),
+  };
+}
