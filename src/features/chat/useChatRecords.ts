@@ -62,8 +62,10 @@ export function useChatRecords(): ChatRecords {
   }, [apiToken, store, deliver]);
 
   useEffect(() => {
-    void Promise.resolve().then(load);
+    let shown = true;
+    void Promise.resolve().then(() => (shown ? load() : undefined));
     return () => {
+      shown = false;
       generation.current += 1;
       running.current?.();
       running.current = undefined;
