@@ -51,7 +51,7 @@ export function ActionBottomSheet({ open, onClose, label, children }: BottomShee
 
   const shown = Math.max(0, SHEET_STOPS[stop] * height - dragged);
   return (
-    <View style={[styles.sheet, { height: shown }]} role="dialog" aria-label={label}>
+    <View style={[styles.sheet, { height: shown }]} role="dialog" aria-label={label} testID="bottom-sheet">
       <View
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}

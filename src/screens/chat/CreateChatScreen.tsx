@@ -46,7 +46,7 @@ export default function CreateChatScreen() {
           <Pressable
             onPress={() => goToChat(item)}
             accessibilityRole="button"
-            accessibilityLabel={`Chat with ${item.fullName}`}
+            accessibilityLabel={item.fullName ? `Chat with ${item.fullName}` : 'Chat'}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           >
             <FriendCard userName={item.fullName} friendId={item.friendId} userId={item.userId} showMessage />

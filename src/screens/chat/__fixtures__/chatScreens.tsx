@@ -8,7 +8,7 @@ import ChatListScreen from '../ChatListScreen';
 import CreateChatScreen from '../CreateChatScreen';
 
 /** A stand-in for the screen a route opens: its path and parameters as one text. */
-function Opened() {
+export function Opened() {
   const params = useLocalSearchParams<Record<string, string>>();
   return <Text testID="opened">{JSON.stringify({ path: usePathname(), ...params })}</Text>;
 }
