@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+// The lint resolver reads './index' as the browser file; the tests run the phone's one under it.
+// eslint-disable-next-line import/no-duplicates
 import { ActionBottomSheet as PhoneSheet } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { ActionBottomSheet as BrowserSheet, restingStop } from './index.web';
 
 const shownWith: Record<string, unknown>[] = [];
