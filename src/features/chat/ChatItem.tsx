@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import { accessibleName } from '@/widgets/accessibleName';
 import { CachedImage } from '@/widgets/CachedImage';
-import { InitialsAvatar } from '@/widgets/InitialsAvatar';
+import { InitialsAvatar, initialsOf } from '@/widgets/InitialsAvatar';
+import { WordGap } from '@/widgets/WordGap';
 
 export const CHAT_PICTURE_SIZE = 56;
 
@@ -28,7 +29,8 @@ export function ChatItem({ name, image, lastMessage, time, unread, active, onPre
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibleName(name, lastMessage, time, unread === undefined ? undefined : `${unread} unread`)}
+      // Everything the row shows, in its order: the initials when there is no picture, name, message, time, count.
+      accessibilityLabel={accessibleName(image ? undefined : initialsOf(name), name, lastMessage, time, unread)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
@@ -44,12 +46,15 @@ export function ChatItem({ name, image, lastMessage, time, unread, active, onPre
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
+        <WordGap />
         <Text style={styles.lastMessage} numberOfLines={1}>
           {lastMessage}
         </Text>
       </View>
+      <WordGap />
       <View style={styles.right}>
         {time ? <Text style={styles.time}>{time}</Text> : null}
+        {time ? <WordGap /> : null}
         {unread !== undefined ? (
           <View style={styles.badge} testID="chat-unread">
             <Text style={styles.badgeText}>{unread}</Text>

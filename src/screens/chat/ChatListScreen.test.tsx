@@ -107,7 +107,7 @@ describe('a chat row', () => {
     const id = await storedChat({ ...sipho, ...names });
     openList({ 'GET Friends/GetMyChats': json([id]) });
     const row = await screen.findByTestId(`chat-${id}`);
-    expect(row.props.accessibilityLabel).toMatch(new RegExp(`^${shown}`));
+    expect(row.props.accessibilityLabel).toBe(`SN, ${shown}`);
     expect(screen.queryByText('Thandi Mokoena')).toBeNull();
   });
 
