@@ -64,7 +64,7 @@ test('a new chat reaches the other member, whose sheet opens the starter’s pro
   await asStarter.page.getByRole('button', { name: 'New Chat' }).click();
   await asStarter.page.waitForURL(/\/createChat$/);
   await asStarter.page.getByText('New Chat', { exact: true }).first().waitFor();
-  await asStarter.page.getByRole('button', { name: `Chat with ${other.fullName}` }).click();
+  await asStarter.page.getByRole('button', { name: new RegExp(`^Chat with, [A-Z]{2}, ${other.fullName}$`) }).click();
   await asStarter.page.waitForURL((url) => url.pathname === `/${encodeURIComponent(association.friendId)}`);
   const data = JSON.parse(new URL(asStarter.page.url()).searchParams.get('data'));
   assert.equal(data.friendId, association.friendId);

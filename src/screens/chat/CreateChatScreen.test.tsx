@@ -22,7 +22,7 @@ describe('the new-chat screen', () => {
   test('lists the accepted associates only, in the service’s order, asked with the session', async () => {
     const { backend } = openNewChat(json([lindiwe, zanele, bongani, sipho]));
     await screen.findByText('Zanele Khumalo');
-    expect(cards()).toEqual(['Chat with Zanele Khumalo', 'Chat with Sipho Ndlovu']);
+    expect(cards()).toEqual(['Chat with, ZK, Zanele Khumalo', 'Chat with, SN, Sipho Ndlovu']);
     expect(screen.getAllByTestId('friend-send')).toHaveLength(2);
     expect(screen.getByText('ZK')).toBeTruthy();
     expect(backend.requests.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([['GET', 'Friends/GetAll', 'Bearer t1']]);
@@ -40,11 +40,11 @@ describe('the new-chat screen', () => {
   });
 
   test.each([
-    ['nothing typed: everybody, a record without a name too', '', ['Chat with Zanele Khumalo', 'Chat', 'Chat with Sipho Ndlovu', 'Chat with Thabo Mokoena']],
-    ['upper case matches', 'ZANELE', ['Chat with Zanele Khumalo']],
-    ['anywhere in the name', 'dlo', ['Chat with Sipho Ndlovu']],
-    ['the start of a later word', 'mo', ['Chat with Thabo Mokoena']],
-    ['a nameless record never matches', 'o', ['Chat with Zanele Khumalo', 'Chat with Sipho Ndlovu', 'Chat with Thabo Mokoena']],
+    ['nothing typed: everybody, a record without a name too', '', ['Chat with, ZK, Zanele Khumalo', 'Chat', 'Chat with, SN, Sipho Ndlovu', 'Chat with, TM, Thabo Mokoena']],
+    ['upper case matches', 'ZANELE', ['Chat with, ZK, Zanele Khumalo']],
+    ['anywhere in the name', 'dlo', ['Chat with, SN, Sipho Ndlovu']],
+    ['the start of a later word', 'mo', ['Chat with, TM, Thabo Mokoena']],
+    ['a nameless record never matches', 'o', ['Chat with, ZK, Zanele Khumalo', 'Chat with, SN, Sipho Ndlovu', 'Chat with, TM, Thabo Mokoena']],
     ['nobody', 'xyz', []],
   ])('search: %s', async (_case, typed, names) => {
     openNewChat(json([zanele, nameless, sipho, { ...sipho, friendId: 'f6', fullName: 'Thabo Mokoena' }]));
@@ -57,9 +57,9 @@ describe('the new-chat screen', () => {
     openNewChat(json([zanele, sipho]));
     await screen.findByText('Zanele Khumalo');
     fireEvent.changeText(screen.getByLabelText('Search Name'), 'sip');
-    expect(cards()).toEqual(['Chat with Sipho Ndlovu']);
+    expect(cards()).toEqual(['Chat with, SN, Sipho Ndlovu']);
     fireEvent.changeText(screen.getByLabelText('Search Name'), '');
-    expect(cards()).toEqual(['Chat with Zanele Khumalo', 'Chat with Sipho Ndlovu']);
+    expect(cards()).toEqual(['Chat with, ZK, Zanele Khumalo', 'Chat with, SN, Sipho Ndlovu']);
   });
 
   test.each([
@@ -73,7 +73,7 @@ describe('the new-chat screen', () => {
       { ...routes, '(chat)/chat/index': Opened },
       { initialUrl: '/createChat', cells: [thandi], backend: { 'GET Friends/GetAll': json([record]) } },
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Chat with Sipho Ndlovu' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Chat with, SN, Sipho Ndlovu' }));
     jest.mocked(Math.random).mockRestore();
     const shown = JSON.parse((await screen.findByTestId('opened')).props.children) as Record<string, string>;
     expect(shown.path).toBe('/chat');
@@ -83,7 +83,7 @@ describe('the new-chat screen', () => {
 
   test('each card is a touch target of at least 44 points', async () => {
     openNewChat(json([sipho]));
-    const card = await screen.findByRole('button', { name: 'Chat with Sipho Ndlovu' });
+    const card = await screen.findByRole('button', { name: 'Chat with, SN, Sipho Ndlovu' });
     expect(StyleSheet.flatten(card.props.style).minHeight).toBeGreaterThanOrEqual(44);
   });
 });

@@ -11,11 +11,18 @@ import { FriendCard } from '@/features/people/FriendCard';
 import { useLoad } from '@/hooks';
 import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
+import { accessibleName } from '@/widgets/accessibleName';
+import { initialsOf } from '@/widgets/InitialsAvatar';
 import { InputComponent } from '@/widgets/InputComponent';
 
 /** A new number for every hand-over, so that choosing the same associate again is a change of its own. */
 export function handOverNumber(): string {
   return String(Math.floor(Math.random() * 10001));
+}
+
+/** A card's name: what touching does, then what it shows (the initials, the name). */
+export function chatWithLabel(fullName: string): string {
+  return fullName ? accessibleName('Chat with', initialsOf(fullName), fullName) : 'Chat';
 }
 
 /** The new-chat screen `createChat`: the accepted associates, searchable by name; a touch hands one to the chat list. */
@@ -46,7 +53,7 @@ export default function CreateChatScreen() {
           <Pressable
             onPress={() => goToChat(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.fullName ? `Chat with ${item.fullName}` : 'Chat'}
+            accessibilityLabel={chatWithLabel(item.fullName)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           >
             <FriendCard userName={item.fullName} friendId={item.friendId} userId={item.userId} showMessage />
