@@ -15,8 +15,6 @@ import { useGoToChat } from './useGoToChat';
 /** How long after a hand-over an existing conversation opens. */
 export const EXISTING_CHAT_DELAY_MS = 1000;
 
-const friendIdOf = v.fallback(v.pipe(anyRecord, v.transform((fields) => v.parse(text, fields.friendId))), '');
-
 /** The handed-over associate record (JSON text of a record), or undefined for anything else. */
 export function handedAssociate(json: string): Record<string, unknown> | undefined {
   if (!json) return undefined;
@@ -40,7 +38,7 @@ export function useChatHandOver({ createNewChat, chatItem }: HandOver, whenSettl
   const { apiToken } = useAtomValue(AuthInfo);
   const store = useChatStore();
   const goToChat = useGoToChat();
-  const live = useRef({ mounted: true, timers: new Set<ReturnType<typeof setTimeout>>() });
+  const live = useRef({ mounted: true, timers: new Set<ReturnType<typeof setTimeout>>(), handled: '' });
   // The effect below runs on a change of the parameters only; the rest is read as it is then.
   const latest = useRef({ apiToken, store, goToChat, whenSettled });
   useEffect(() => {
@@ -62,7 +60,11 @@ export function useChatHandOver({ createNewChat, chatItem }: HandOver, whenSettl
     const { apiToken, store, goToChat, whenSettled } = latest.current;
     if (!associate || !apiToken) return;
     const state = live.current;
-    const friendId = v.parse(friendIdOf, associate);
+    // One set of parameters is acted on once, even when an effect runs again for it.
+    const handOver = JSON.stringify([createNewChat, chatItem]);
+    if (state.handled === handOver) return;
+    state.handled = handOver;
+    const friendId = v.parse(text, associate.friendId);
 
     const createChat = async () => {
       const chatId = await store.add(CHAT_COLLECTION, associate);
