@@ -12,11 +12,11 @@ const icon = (name: 'message-circle' | 'user' | 'alert-circle' | 'alert-triangle
 /** The sheet of one chat: open it, view the other member's profile, report, report and block. */
 export function ChatActionSheet({ actions }: { actions: ChatActions }) {
   return (
-    <ActionBottomSheet open={actions.sheetOpen} onClose={() => actions.toggleSheet()} label="Chat options">
-      <ButtonComponent innerText="Open Chat" IconElement={icon('message-circle')} onClick={actions.openSelected} />
-      <ButtonComponent innerText="View Profile" IconElement={icon('user')} onClick={actions.viewProfile} />
-      <ButtonComponent innerText="Report" IconElement={icon('alert-circle')} onClick={actions.report} />
-      <ButtonComponent innerText="Report & Block" IconElement={icon('alert-triangle')} onClick={actions.reportAndBlock} />
+    <ActionBottomSheet open={actions.sheetOpen} onClose={() => actions.ChangeBottomSheet()} label="Chat options">
+      <ButtonComponent innerText="Open Chat" IconElement={icon('message-circle')} onClick={actions.GoToChatFromDrawer} />
+      <ButtonComponent innerText="View Profile" IconElement={icon('user')} onClick={actions.ViewProfile} />
+      <ButtonComponent innerText="Report" IconElement={icon('alert-circle')} onClick={actions.Report} />
+      <ButtonComponent innerText="Report & Block" IconElement={icon('alert-triangle')} onClick={actions.ReportAndBlock} />
     </ActionBottomSheet>
   );
 }

@@ -16,23 +16,23 @@ export type ChatActions = {
   selected: ShownChat | undefined;
   sheetOpen: boolean;
   /** Toggles the sheet; opening it selects the given chat. */
-  toggleSheet: (chat?: ShownChat) => void;
-  openChat: (chat: ShownChat) => void;
-  openSelected: () => void;
-  viewProfile: () => void;
-  report: () => void;
-  reportAndBlock: () => void;
+  ChangeBottomSheet: (chat?: ShownChat) => void;
+  /** Opens the conversation of the selected chat and closes the sheet. */
+  GoToChatFromDrawer: () => void;
+  ViewProfile: () => void;
+  Report: () => void;
+  ReportAndBlock: () => void;
 };
 
 /** What the chat list does with one chat: open it, and from the sheet view, report or block the other member. */
-export function useChatActions(reload: () => void): ChatActions {
+export function useChatActions(GetChatData: () => void): ChatActions {
   const auth = useAtomValue(AuthInfo);
   const router = useRouter();
-  const goToChat = useGoToChat();
+  const GoToChat = useGoToChat();
   const [selected, setSelected] = useState<ShownChat | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const toggleSheet = useCallback(
+  const ChangeBottomSheet = useCallback(
     (chat?: ShownChat) => {
       if (!sheetOpen && chat) setSelected(chat);
       setSheetOpen(!sheetOpen);
@@ -41,9 +41,7 @@ export function useChatActions(reload: () => void): ChatActions {
   );
   const closeSheet = () => setSheetOpen(false);
 
-  const openChat = (chat: ShownChat) => goToChat(chat.friendId, chat);
-
-  const { submit: viewProfile } = useSubmit(async () => {
+  const { submit: ViewProfile } = useSubmit(async () => {
     if (!selected) return;
     const userId = await otherMemberOf(selected, auth);
     if (!userId) return;
@@ -51,7 +49,7 @@ export function useChatActions(reload: () => void): ChatActions {
     closeSheet();
   });
 
-  const { submit: report } = useSubmit(async () => {
+  const { submit: Report } = useSubmit(async () => {
     if (!selected) return;
     if (await reportChat(auth, selected.chatId)) {
       showAlert('User Reported');
@@ -59,12 +57,12 @@ export function useChatActions(reload: () => void): ChatActions {
     }
   });
 
-  const { submit: reportAndBlock } = useSubmit(async () => {
+  const { submit: ReportAndBlock } = useSubmit(async () => {
     if (!selected) return;
     const userId = await otherMemberOf(selected, auth);
     if (!userId) return;
     const blocked = await blockMember(auth, userId);
-    reload();
+    GetChatData();
     if (blocked) {
       showAlert('User Reported And Blocked');
       closeSheet();
@@ -74,14 +72,13 @@ export function useChatActions(reload: () => void): ChatActions {
   return {
     selected,
     sheetOpen,
-    toggleSheet,
-    openChat,
-    openSelected: () => {
-      if (selected) openChat(selected);
+    ChangeBottomSheet,
+    GoToChatFromDrawer: () => {
+      if (selected) GoToChat(selected.friendId, selected);
       closeSheet();
     },
-    viewProfile: () => void viewProfile(),
-    report: () => void report(),
-    reportAndBlock: () => void reportAndBlock(),
+    ViewProfile: () => void ViewProfile(),
+    Report: () => void Report(),
+    ReportAndBlock: () => void ReportAndBlock(),
   };
 }

@@ -37,12 +37,12 @@ type HandOver = { createNewChat: string; chatItem: string };
 export function useChatHandOver({ createNewChat, chatItem }: HandOver, whenSettled: () => Promise<ShownChat[]>): void {
   const { apiToken } = useAtomValue(AuthInfo);
   const store = useChatStore();
-  const goToChat = useGoToChat();
+  const GoToChat = useGoToChat();
   const live = useRef({ mounted: true, timers: new Set<ReturnType<typeof setTimeout>>(), handled: '' });
   // The effect below runs on a change of the parameters only; the rest is read as it is then.
-  const latest = useRef({ apiToken, store, goToChat, whenSettled });
+  const latest = useRef({ apiToken, store, GoToChat, whenSettled });
   useEffect(() => {
-    latest.current = { apiToken, store, goToChat, whenSettled };
+    latest.current = { apiToken, store, GoToChat, whenSettled };
   });
 
   useEffect(() => {
@@ -57,7 +57,7 @@ export function useChatHandOver({ createNewChat, chatItem }: HandOver, whenSettl
 
   useEffect(() => {
     const associate = handedAssociate(createNewChat);
-    const { apiToken, store, goToChat, whenSettled } = latest.current;
+    const { apiToken, store, GoToChat, whenSettled } = latest.current;
     if (!associate || !apiToken) return;
     const state = live.current;
     // One set of parameters is acted on once, even when an effect runs again for it.
@@ -66,25 +66,25 @@ export function useChatHandOver({ createNewChat, chatItem }: HandOver, whenSettl
     state.handled = handOver;
     const friendId = v.parse(text, associate.friendId);
 
-    const createChat = async () => {
+    const CreateChat = async () => {
       const chatId = await store.add(CHAT_COLLECTION, associate);
       if (isFailure(chatId)) return;
       if (!(await tellCreatedChat({ apiToken }, chatId, associate.friendId))) return;
       const chat = { ...associate, chatId };
       await store.update(CHAT_COLLECTION, chatId, chat);
-      if (state.mounted) goToChat(friendId, chat);
+      if (state.mounted) GoToChat(friendId, chat);
     };
 
     void whenSettled().then((chats) => {
       if (!state.mounted) return;
       const existing = chats.find((chat) => chat.friendId === friendId);
       if (!existing) {
-        void createChat();
+        void CreateChat();
         return;
       }
       const timer = setTimeout(() => {
         state.timers.delete(timer);
-        goToChat(friendId, existing);
+        GoToChat(friendId, existing);
       }, EXISTING_CHAT_DELAY_MS);
       state.timers.add(timer);
     });

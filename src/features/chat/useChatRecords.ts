@@ -18,7 +18,7 @@ export type ChatRecords = {
    */
   whenSettled: () => Promise<ShownChat[]>;
   /** Loads the chat ids again and replaces the live query. */
-  reload: () => void;
+  GetChatData: () => void;
 };
 
 /**
@@ -40,7 +40,7 @@ export function useChatRecords(): ChatRecords {
     for (const resolve of waiting.current.splice(0)) resolve(list);
   }, []);
 
-  const load = useCallback(async () => {
+  const GetChatData = useCallback(async () => {
     const mine = ++generation.current;
     settled.current = undefined;
     // Signed out there is nothing to ask: no call, no query, an empty list.
@@ -63,14 +63,14 @@ export function useChatRecords(): ChatRecords {
 
   useEffect(() => {
     let shown = true;
-    void Promise.resolve().then(() => (shown ? load() : undefined));
+    void Promise.resolve().then(() => (shown ? GetChatData() : undefined));
     return () => {
       shown = false;
       generation.current += 1;
       running.current?.();
       running.current = undefined;
     };
-  }, [load]);
+  }, [GetChatData]);
 
   const whenSettled = useCallback(
     () =>
@@ -80,5 +80,5 @@ export function useChatRecords(): ChatRecords {
     [],
   );
 
-  return { chats, whenSettled, reload: () => void load() };
+  return { chats, whenSettled, GetChatData: () => void GetChatData() };
 }

@@ -10,6 +10,7 @@ import { chatName, chatTime, unreadBadge } from '@/features/chat/chatRows';
 import { useChatActions } from '@/features/chat/useChatActions';
 import { useChatHandOver } from '@/features/chat/useChatHandOver';
 import { useChatRecords } from '@/features/chat/useChatRecords';
+import { useGoToChat } from '@/features/chat/useGoToChat';
 import { useBackOrRoot } from '@/features/navigation/backOrRoot';
 import { routeParam } from '@/features/navigation/routeParam';
 import { AuthInfo } from '@/state';
@@ -24,8 +25,9 @@ export default function ChatListScreen() {
   const router = useRouter();
   const goBack = useBackOrRoot();
   const [typed, setTyped] = useState('');
-  const { chats, whenSettled, reload } = useChatRecords();
-  const actions = useChatActions(reload);
+  const { chats, whenSettled, GetChatData } = useChatRecords();
+  const actions = useChatActions(GetChatData);
+  const GoToChat = useGoToChat();
   useChatHandOver({ createNewChat: routeParam(params.createNewChat), chatItem: routeParam(params.chatItem) }, whenSettled);
 
   return (
@@ -55,8 +57,8 @@ export default function ChatListScreen() {
             time={chatTime(item.time)}
             unread={unreadBadge(item.unread)}
             active={item.active}
-            onPress={() => actions.openChat(item)}
-            onLongPress={() => actions.toggleSheet(item)}
+            onPress={() => GoToChat(item.friendId, item)}
+            onLongPress={() => actions.ChangeBottomSheet(item)}
             testID={`chat-${item.id}`}
           />
         )}

@@ -30,11 +30,11 @@ export default function CreateChatScreen() {
   const auth = useAtomValue(AuthInfo);
   const router = useRouter();
   const [typed, setTyped] = useState('');
-  const load = useCallback(async () => acceptedOnly(await getFriendsForChat(auth)), [auth]);
-  const friends = useLoad(load).value;
+  const GetFriends = useCallback(async () => acceptedOnly(await getFriendsForChat(auth)), [auth]);
+  const friends = useLoad(GetFriends).value;
   const shown = useMemo(() => matchingName(friends ?? [], typed), [friends, typed]);
 
-  const goToChat = (associate: Associate) =>
+  const GoToChat = (associate: Associate) =>
     router.push({ pathname: '/chat', params: { createNewChat: JSON.stringify(associate), chatItem: handOverNumber() } });
 
   return (
@@ -51,7 +51,7 @@ export default function CreateChatScreen() {
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <Pressable
-            onPress={() => goToChat(item)}
+            onPress={() => GoToChat(item)}
             accessibilityRole="button"
             accessibilityLabel={chatWithLabel(item.fullName)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
