@@ -417,3 +417,28 @@ test('signed out: a conversation asks to sign in', () =>
     await page.getByRole('link', { name: 'Login' }).waitFor();
     await check('(chat)/[friendId], signed out');
   }));
+
+test('signed out and member: the chat list with its sheet, and the new-chat screen', async () => {
+  await audit(null, async (page, check) => {
+    await page.goto('/chat');
+    await page.getByRole('link', { name: 'Login' }).waitFor();
+    await check('chat, signed out');
+  });
+  await audit('member@helvory.test', async (page, check) => {
+    await page.goto('/chat');
+    const row = page.getByRole('button', { name: /Pieter van Wyk/ });
+    await row.waitFor();
+    await check('chat');
+    const box = await row.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Report & Block' }).waitFor();
+    await check('chat, its sheet');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'New Chat' }).click();
+    await page.getByRole('button', { name: 'Chat with, PV, Pieter van Wyk' }).waitFor();
+    await check('createChat');
+  });
+});

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accessibleName } from './accessibleName';
@@ -10,13 +10,15 @@ export type MaterialCommunityIconName = ComponentProps<typeof MaterialCommunityI
 type Props = {
   innerText: string;
   Icon?: MaterialCommunityIconName;
+  /** An icon of another set, drawn as given in place of `Icon`. */
+  IconElement?: ReactElement;
   onClick?: () => void;
   RightText?: string;
   RightTextColor?: string;
 };
 
 /** The settings-row button: an icon and a text at the left, an optional coloured text at the right. */
-export function ButtonComponent({ innerText, Icon, onClick, RightText, RightTextColor }: Props) {
+export function ButtonComponent({ innerText, Icon, IconElement, onClick, RightText, RightTextColor }: Props) {
   return (
     <Pressable
       onPress={onClick}
@@ -25,7 +27,7 @@ export function ButtonComponent({ innerText, Icon, onClick, RightText, RightText
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.left}>
-        {Icon ? <MaterialCommunityIcons name={Icon} size={22} color="#333" /> : null}
+        {IconElement ?? (Icon ? <MaterialCommunityIcons name={Icon} size={22} color="#333" /> : null)}
         <Text style={styles.text}>{innerText}</Text>
       </View>
       {RightText ? <WordGap /> : null}

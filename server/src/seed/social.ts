@@ -2,7 +2,8 @@ import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { ARTICLES } from '../site/articles';
 import { SITE_BASE } from '../site/base';
-import { answerRequest, recordChat, requestAssociate, setAssociateCode } from '../data/associates';
+import { answerRequest, associatesOf, recordChat, requestAssociate, setAssociateCode } from '../data/associates';
+import { insertDocument } from '../chat/documents';
 import { insertCommunity, joinCommunity } from '../data/communities';
 import { insertPost, latestPostIdsNotBy, likePost } from '../data/posts';
 import { serverOrigin, staticUrl } from './assets';
@@ -151,11 +152,33 @@ const ASSOCIATIONS: SeedAssociation[] = [
  * Chats the service knows of, by the chat store's document id. A chat store seeded for the demo
  * should hold chat records under these ids.
  */
-export const SEEDED_CHATS: { chatId: string; between: [Who, Who] }[] = [
-  { chatId: 'hvDemoChatMemberSpon', between: ['member', 'sponsor'] },
-  { chatId: 'hvDemoChatMemberOrga', between: ['member', 'organiser'] },
-  { chatId: 'hvDemoChatOrganiser4', between: ['organiser', 4] },
+export const SEEDED_CHATS: { chatId: string; between: [Who, Who]; messages: SeedMessage[] }[] = [
+  {
+    chatId: 'hvDemoChatMemberSpon',
+    between: ['member', 'sponsor'],
+    messages: [
+      { by: 0, ago: 50, text: 'Hi Pieter, thank you for sponsoring the river clean-up!' },
+      { by: 1, ago: 45, text: 'A pleasure. Do you need more gloves for Saturday?' },
+      { by: 0, ago: 40, text: 'Twenty pairs would be perfect.' },
+    ],
+  },
+  {
+    chatId: 'hvDemoChatMemberOrga',
+    between: ['member', 'organiser'],
+    messages: [
+      { by: 1, ago: 30, text: 'Welcome to the team, Thandi. See you at the soup kitchen?' },
+      { by: 0, ago: 20, text: 'Yes, I will be there at eight.' },
+    ],
+  },
+  {
+    chatId: 'hvDemoChatOrganiser4',
+    between: ['organiser', 4],
+    messages: [{ by: 0, ago: 90, text: 'Could you help with the registration desk next week?' }],
+  },
 ];
+
+/** A seeded chat message: `by` is the index in `between` of its sender, `ago` its age in hours. */
+type SeedMessage = { by: 0 | 1; ago: number; text: string };
 
 /** Fixed associate codes of the demo accounts, so that a walkthrough can type them. */
 export const DEMO_ASSOCIATE_CODES: Record<'member' | 'sponsor' | 'organiser', string> = {
@@ -245,7 +268,57 @@ export async function seedSocial(ctx: ServerContext, core: CoreSeed): Promise<vo
     }
     for (const chat of SEEDED_CHATS) {
       const friendId = friendIds.get(pairKey(...chat.between));
-      if (friendId) recordChat(ctx, person(chat.between[0]), chat.chatId, friendId);
+      if (!friendId) continue;
+      const starter = person(chat.between[0]);
+      recordChat(ctx, starter, chat.chatId, friendId);
+      seedChatDocuments(ctx, starter, [starter, person(chat.between[1])], friendId, chat, now);
     }
   })();
+}
+
+/** A message id as the chat store makes them: 20 letters and digits, fixed for a seeded message. */
+function seededMessageId(chat: number, message: number): string {
+  return `hvSeedMsg${String(chat * 1000 + message).padStart(11, '0')}`;
+}
+
+/**
+ * The chat store's side of a seeded chat, as the app would have written it: the chat record is the
+ * starter's copy of their associate record with `chatId`, here with the last message and its time,
+ * and the messages under it.
+ */
+function seedChatDocuments(
+  ctx: ServerContext,
+  starter: UserRow,
+  members: [UserRow, UserRow],
+  friendId: string,
+  chat: (typeof SEEDED_CHATS)[number],
+  now: number,
+): void {
+  const associate = associatesOf(ctx, starter).find((a) => a.friendId === friendId);
+  if (!associate) return;
+  const index = SEEDED_CHATS.indexOf(chat);
+  const sent = chat.messages.map((m) => ({ ...m, at: new Date(now - m.ago * 3_600_000).toISOString() }));
+  const last = sent[sent.length - 1];
+  insertDocument(
+    ctx,
+    'chat',
+    chat.chatId,
+    { ...associate, chatId: chat.chatId, ...(last ? { lastMessage: last.text, time: last.at } : {}) },
+    starter.id,
+  );
+  sent.forEach((m, i) => {
+    const sender = members[m.by];
+    insertDocument(
+      ctx,
+      `chat/${chat.chatId}/messages`,
+      seededMessageId(index, i),
+      {
+        _id: `seed-${index}-${i}`,
+        text: m.text,
+        createdAt: m.at,
+        user: { _id: sender.id, name: sender.full_name, avatar: sender.profile_image },
+      },
+      sender.id,
+    );
+  });
 }

@@ -1,5 +1,71 @@
-import { Placeholder } from '@/widgets/Placeholder';
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-export default function CreateChatScreen() {
-  return <Placeholder name="New Chat" />;
+import { getFriendsForChat } from '@/backend/api/chats';
+import type { Associate } from '@/backend/api/associates.schema';
+import { acceptedOnly, matchingName } from '@/features/chat/friendSearch';
+import { FriendCard } from '@/features/people/FriendCard';
+import { useLoad } from '@/hooks';
+import { AuthInfo } from '@/state';
+import { palette } from '@/theme/palette';
+import { accessibleName } from '@/widgets/accessibleName';
+import { initialsOf } from '@/widgets/InitialsAvatar';
+import { InputComponent } from '@/widgets/InputComponent';
+
+/** A new number for every hand-over, so that choosing the same associate again is a change of its own. */
+export function handOverNumber(): string {
+  return String(Math.floor(Math.random() * 10001));
 }
+
+/** A card's name: what touching does, then what it shows (the initials, the name). */
+export function chatWithLabel(fullName: string): string {
+  return fullName ? accessibleName('Chat with', initialsOf(fullName), fullName) : 'Chat';
+}
+
+/** The new-chat screen `createChat`: the accepted associates, searchable by name; a touch hands one to the chat list. */
+export default function CreateChatScreen() {
+  const auth = useAtomValue(AuthInfo);
+  const router = useRouter();
+  const [typed, setTyped] = useState('');
+  const GetFriends = useCallback(async () => acceptedOnly(await getFriendsForChat(auth)), [auth]);
+  const friends = useLoad(GetFriends).value;
+  const shown = useMemo(() => matchingName(friends ?? [], typed), [friends, typed]);
+
+  const GoToChat = (associate: Associate) =>
+    router.push({ pathname: '/chat', params: { createNewChat: JSON.stringify(associate), chatItem: handOverNumber() } });
+
+  return (
+    <View style={styles.screen}>
+      <InputComponent
+        placeholder="Search Name"
+        value={typed}
+        setItem={setTyped}
+        leftIcon={<Feather name="search" size={20} color={palette.grey} />}
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(associate) => associate.friendId}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => GoToChat(item)}
+            accessibilityRole="button"
+            accessibilityLabel={chatWithLabel(item.fullName)}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          >
+            <FriendCard userName={item.fullName} friendId={item.friendId} userId={item.userId} showMessage />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 16, paddingTop: 8 },
+  card: { minHeight: 44 },
+  pressed: { opacity: 0.7 },
+});
