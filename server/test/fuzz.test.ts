@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { LightMyRequestResponse } from 'fastify';
 import { fieldNames, placeholders, routeTable, type RouteEntry } from './routeTable';
 import { startServer, type TestServer } from './helpers';
