@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import * as fc from 'fast-check';
 import type { LightMyRequestResponse } from 'fastify';
-import { fieldNames, placeholders, routeTable, type RouteEntry } from './routeTable';
+import { fieldNames, placeholders, routeTable, type FieldNames, type RouteEntry } from './routeTable';
 import { startServer, type TestServer } from './helpers';
 
 // Bad input of every kind into every field of every registered route: the server answers 2xx or
@@ -17,41 +17,77 @@ jest.setTimeout(Math.max(120_000, RUNS * 120 * 100));
 
 let server: TestServer;
 let routes: RouteEntry[];
-let fields: string[];
+let fields: FieldNames;
 const tokens: Record<'fuzzer' | 'fuzzer2', string> = { fuzzer: '', fuzzer2: '' };
 const fuzzerIds = new Set<number>();
-/** Real ids and plausible values, so that requests get past the first check and reach deeper code. */
-const known: unknown[] = [];
+/**
+ * Real ids and plausible values by the kind of field whose name matches, so that requests get past
+ * the first check and reach deeper code; `known.any` for every other field.
+ */
+const known: Record<string, unknown[]> = { any: [], user: [] };
+const KINDS: [RegExp, string][] = [
+  [/typeid$/i, 'number'],
+  [/code/i, 'code'],
+  [/url|image|img|banner|logo/i, 'url'],
+  [/friend/i, 'friend'],
+  [/event/i, 'event'],
+  [/post/i, 'post'],
+  [/communit/i, 'community'],
+  [/consumable/i, 'consumable'],
+  [/branch|company/i, 'branch'],
+  [/skill/i, 'skill'],
+  [/task/i, 'task'],
+  [/user|profile/i, 'user'],
+  [/chat/i, 'chat'],
+  [/email/i, 'email'],
+  [/password/i, 'password'],
+  [/amount|range|lat|lon|page|size|type|^id$/i, 'number'],
+];
+const kindOf = (name: string): string => KINDS.find(([pattern]) => pattern.test(name))?.[1] ?? 'any';
 let requests = 0;
 
 const ownerColumns = new Set(['user_id', 'sender_id', 'blocker_id', 'creator_id', 'reporter_id', 'created_by', 'user_low', 'user_high']);
 
-/** Every row that belongs to one of `owners`: their users rows and the rows of every table naming them as owner. */
-function rowsOf(owners: number[]): string {
+/** Columns the database keeps from other rows (a community's count of members), not a member's own data. */
+const DERIVED = new Set(['live_members']);
+
+/** Every row that belongs to one of `owners`, by table: their users rows and the rows of every table naming them as owner. */
+function rowsOf(owners: number[]): Map<string, Set<string>> {
   const db = server.ctx.db;
   const list = JSON.stringify(owners);
   const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map(
     (t) => t.name,
   );
-  const out: Record<string, unknown[]> = {
-    users: db.prepare('SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id').all(list),
-  };
+  const asText = (rows: unknown[]) =>
+    new Set(rows.map((row) => JSON.stringify(Object.entries(row as object).filter(([column]) => !DERIVED.has(column)))));
+  const out = new Map<string, Set<string>>([['users', asText(db.prepare('SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))').all(list))]]);
   for (const table of tables) {
     const columns = (db.prepare(`PRAGMA foreign_key_list(${table})`).all() as { table: string; from: string }[])
       .filter((fk) => fk.table === 'users' && ownerColumns.has(fk.from))
       .map((fk) => fk.from);
     if (columns.length === 0) continue;
     const where = columns.map((c) => `${c} IN (SELECT value FROM json_each(@list))`).join(' OR ');
-    out[table] = db.prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY rowid`).all({ list });
+    out.set(table, asText(db.prepare(`SELECT * FROM ${table} WHERE ${where}`).all({ list })));
   }
-  return JSON.stringify(out);
+  return out;
+}
+
+/** The rows that differ between two snapshots: `- row` gone or changed, `+ row` new or changed. */
+function changedRows(before: Map<string, Set<string>>, after: Map<string, Set<string>>): string[] {
+  const changes: string[] = [];
+  for (const [table, rows] of before) {
+    const now = after.get(table) ?? new Set<string>();
+    for (const row of rows) if (!now.has(row)) changes.push(`${table} - ${row}`);
+    for (const row of now) if (!rows.has(row)) changes.push(`${table} + ${row}`);
+  }
+  return changes;
 }
 
 async function freshFuzzer(which: 'fuzzer' | 'fuzzer2'): Promise<void> {
   const { user, token } = await server.newUser({ firstName: 'Fuzz', lastName: which });
   fuzzerIds.add(user.id);
   tokens[which] = token;
-  known.push(user.enc);
+  known.user.push(user.enc);
 }
 
 /** Deleting the own account is one of the calls; the next request goes as a new member. */
@@ -72,35 +108,24 @@ beforeAll(async () => {
   fields = fieldNames(path.join(__dirname, '../src'));
   await freshFuzzer('fuzzer');
   await freshFuzzer('fuzzer2');
-  known.push(
-    ...encs('SELECT enc FROM events'),
-    ...encs('SELECT enc FROM posts ORDER BY id DESC LIMIT 8'),
-    ...encs('SELECT enc FROM communities'),
-    ...encs('SELECT enc FROM users LIMIT 8'),
-    ...encs('SELECT enc FROM consumables'),
-    ...encs('SELECT enc FROM branches'),
-    ...encs('SELECT enc FROM skills LIMIT 5'),
-    ...encs('SELECT enc FROM event_tasks LIMIT 5'),
-    ...encs('SELECT enc FROM friend_requests LIMIT 5'),
-    'someone@example.test',
-    'a'.repeat(32),
-    'https://example.test/picture.png',
-    'Hello to everyone at the garden',
-    'abcdefghij0123456789',
-    '24681357',
-    '0123456789abcdef0123456789abcdef',
-    '/projects/add',
-    -26.2,
-    28.04,
-    1,
-    2,
-    5,
-    10,
-    50,
-    '25',
-    true,
-    'true',
-  );
+  Object.assign(known, {
+    event: encs('SELECT enc FROM events'),
+    post: encs('SELECT enc FROM posts ORDER BY id DESC LIMIT 8'),
+    community: encs('SELECT enc FROM communities'),
+    user: [...known.user, ...encs('SELECT enc FROM users LIMIT 8')],
+    consumable: encs('SELECT enc FROM consumables'),
+    branch: encs('SELECT enc FROM branches'),
+    skill: encs('SELECT enc FROM skills LIMIT 5'),
+    task: encs('SELECT enc FROM event_tasks LIMIT 5'),
+    friend: encs('SELECT enc FROM friend_requests LIMIT 5'),
+    chat: [...(server.ctx.db.prepare('SELECT chat_id FROM chats LIMIT 3').all() as { chat_id: string }[]).map((r) => r.chat_id), 'abcdefghij0123456789'],
+    code: ['24681357', '13572468', '11223344', '99999999', '0123456789abcdef0123456789abcdef', 'abc123'],
+    url: ['https://example.test/picture.png', 'http://localhost/x.jpg', 'javascript:alert(1)', '/projects/add'],
+    email: ['someone@example.test', 'member@helvory.test', 'not-an-address'],
+    password: ['a'.repeat(32), 'A'.repeat(32)],
+    number: [-26.2, 28.04, 1, 2, 5, 10, 50, '25', 0, 100],
+    any: ['Hello to everyone at the garden', 'Johannesburg', 'Gauteng', 1, 5, '25', true, 'true', '/projects/add'],
+  });
 });
 afterAll(() => server.close());
 
@@ -124,16 +149,38 @@ const number = fc.oneof(
   fc.constantFrom(0, -0, -1, 0.5, 4.999, 1e308, -1e308, 2 ** 53 + 1, 2 ** 63, 51, 100_001, 1_000_001, 20_001),
 );
 const scalar = fc.oneof(text, number, fc.boolean(), fc.constant(null));
-const knownValue = fc.nat().map((i) => known[i % known.length]);
-const fieldName = fc.oneof({ weight: 6, arbitrary: fc.nat().map((i) => fields[i % fields.length]) }, { weight: 1, arbitrary: fc.string({ maxLength: 8 }) });
-const leaf = fc.oneof({ weight: 3, arbitrary: knownValue }, { weight: 4, arbitrary: scalar });
-const value: fc.Arbitrary<unknown> = fc.oneof(
-  { weight: 8, arbitrary: leaf },
-  { weight: 1, arbitrary: fc.array(leaf, { maxLength: 5 }) },
-  { weight: 1, arbitrary: fc.array(fc.dictionary(fieldName, leaf, { maxKeys: 4 }), { maxLength: 4 }) },
-  { weight: 1, arbitrary: fc.dictionary(fieldName, leaf, { maxKeys: 4 }) },
-  { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
-);
+const knownFor = (name: string) => fc.nat().map((i) => {
+  const pool = known[kindOf(name)] ?? known.any;
+  return pool.length > 0 ? pool[i % pool.length] : null;
+});
+const nameFrom = (names: string[]) =>
+  fc.oneof({ weight: 6, arbitrary: fc.nat().map((i) => names[i % names.length]) }, { weight: 1, arbitrary: fc.string({ maxLength: 8 }) });
+const leafFor = (name: string) => fc.oneof({ weight: 3, arbitrary: knownFor(name) }, { weight: 4, arbitrary: scalar });
+const anyName = fc.constant(null).chain(() => nameFrom(fields.all));
+const leaf = anyName.chain(leafFor);
+const record = (names: string[], maxKeys: number) =>
+  fc.uniqueArray(nameFrom(names), { maxLength: maxKeys }).chain((keys) =>
+    fc.tuple(...keys.map((key) => leafFor(key))).map((values) => Object.fromEntries(keys.map((key, i) => [key, values[i]]))),
+  );
+/** Any value for a field named `name`: mostly a plausible one of its kind or a scalar, else lists, records and any JSON. */
+const valueFor = (name: string): fc.Arbitrary<unknown> =>
+  fc.oneof(
+    { weight: 8, arbitrary: leafFor(name) },
+    { weight: 1, arbitrary: fc.array(leafFor(name), { maxLength: 5 }) },
+    { weight: 1, arbitrary: fc.array(record(fields.all, 4), { maxLength: 4 }) },
+    { weight: 1, arbitrary: record(fields.all, 4) },
+    { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
+  );
+const value = anyName.chain(valueFor);
+
+/** Fields of a route's own: each there or not, with any value of its kind; now and then a name of any other route. */
+const fieldsOf = (names: string[]) =>
+  fc
+    .tuple(
+      fc.tuple(...names.map((name) => fc.option(valueFor(name), { freq: 3, nil: undefined }))),
+      fc.array(anyName.chain((name) => valueFor(name).map((v): [string, unknown] => [name, v])), { maxLength: 2 }),
+    )
+    .map(([own, extra]) => [...names.flatMap((name, i): [string, unknown][] => (own[i] === undefined ? [] : [[name, own[i]]])), ...extra]);
 
 /** Percent-encoding of any text: a lone surrogate goes as the bytes of its (invalid) UTF-8 form. */
 function encode(textValue: string): string {
@@ -151,10 +198,11 @@ function encode(textValue: string): string {
 const asText = (v: unknown): string => (typeof v === 'string' ? v : v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v));
 
 /** A path value: encoded or raw (traversal and broken escapes as they stand). */
-const pathValue = fc.oneof(
-  { weight: 4, arbitrary: value.map((v) => encode(asText(v))) },
-  { weight: 1, arbitrary: fc.constantFrom('..', '%2e%2e', '../..', '..%2f..%2fpackage.json', '%2e%2e/%2e%2e/server/src/db.ts', '%', '%zz', '%00', '.env', '', 'a/b') },
-);
+const pathValueFor = (name: string) =>
+  fc.oneof(
+    { weight: 4, arbitrary: valueFor(name).map((v) => encode(asText(v))) },
+    { weight: 1, arbitrary: fc.constantFrom('..', '%2e%2e', '../..', '..%2f..%2fpackage.json', '%2e%2e/%2e%2e/server/src/db.ts', '%', '%zz', '%00', '.env', '', 'a/b') },
+  );
 
 function queryString(pairs: [string, unknown][]): string {
   const parts: string[] = [];
@@ -168,21 +216,32 @@ function queryString(pairs: [string, unknown][]): string {
 }
 
 type Body = { kind: 'json'; value: unknown } | { kind: 'raw'; text: string } | { kind: 'none' };
-const body: fc.Arbitrary<Body> = fc.oneof(
-  { weight: 6, arbitrary: fc.dictionary(fieldName, value, { maxKeys: 8 }).map((v): Body => ({ kind: 'json', value: v })) },
-  { weight: 2, arbitrary: value.map((v): Body => ({ kind: 'json', value: v })) },
-  { weight: 1, arbitrary: fc.constant<Body>({ kind: 'none' }) },
-  { weight: 1, arbitrary: fc.constantFrom<Body>({ kind: 'raw', text: '{"a":' }, { kind: 'raw', text: 'not json' }, { kind: 'raw', text: `"${'y'.repeat(1_100_000)}"` }, { kind: 'raw', text: 'a=1&b=2' }) },
-);
+const bodyFor = (names: string[]): fc.Arbitrary<Body> =>
+  fc.oneof(
+    { weight: 6, arbitrary: fieldsOf(names).map((pairs): Body => ({ kind: 'json', value: Object.fromEntries(pairs) })) },
+    { weight: 2, arbitrary: value.map((v): Body => ({ kind: 'json', value: v })) },
+    { weight: 1, arbitrary: fc.constant<Body>({ kind: 'none' }) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom<Body>(
+        { kind: 'raw', text: '{"a":' },
+        { kind: 'raw', text: 'not json' },
+        { kind: 'raw', text: `"${'y'.repeat(1_100_000)}"` },
+        { kind: 'raw', text: 'a=1&b=2' },
+      ),
+    },
+  );
 
-const request = (route: RouteEntry) =>
-  fc.record({
+const request = (route: RouteEntry) => {
+  const own = fields.of(route.url);
+  return fc.record({
     auth: fc.constantFrom('fuzzer', 'fuzzer', 'fuzzer2', 'none', 'garbage'),
-    params: fc.array(pathValue, { minLength: placeholders(route.url).length, maxLength: placeholders(route.url).length }),
-    query: fc.array(fc.tuple(fieldName, value), { maxLength: 6 }),
-    body,
+    params: fc.tuple(...placeholders(route.url).map((name) => pathValueFor(name))),
+    query: fieldsOf(own),
+    body: bodyFor(own),
     contentType: fc.constantFrom('text/json', 'application/json', 'text/json', 'text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', undefined),
   });
+};
 
 type FuzzRequest = ReturnType<typeof request> extends fc.Arbitrary<infer R> ? R : never;
 
@@ -235,7 +294,8 @@ function brokenRule(route: RouteEntry, res: LightMyRequestResponse): string | nu
 
 test('every route answers bad input of every kind with 2xx/4xx and { message }, touching no other member\'s rows', async () => {
   expect(routes.length).toBeGreaterThan(90);
-  expect(fields).toEqual(expect.arrayContaining(['amount', 'eventEncq', 'searchText', 'communityEnqId', 'consumableList', 'donationAmount']));
+  expect(fields.all).toEqual(expect.arrayContaining(['amount', 'eventEncq', 'searchText', 'communityEnqId', 'consumableList', 'donationAmount']));
+  expect(fields.of('/api/Event/ClockIn')).toEqual(expect.arrayContaining(['eventEnq', 'userEnq']));
   const others = (server.ctx.db.prepare('SELECT id FROM users').all() as { id: number }[]).map((u) => u.id).filter((id) => !fuzzerIds.has(id));
   const statuses = new Map<number, number>();
   for (const [index, route] of routes.entries()) {
@@ -250,7 +310,7 @@ test('every route answers bad input of every kind with 2xx/4xx and { message }, 
       }),
       { seed: SEED + index, numRuns: RUNS, endOnFailure: true },
     );
-    expect([route.method, route.url, rowsOf(others)]).toEqual([route.method, route.url, before]);
+    expect([route.method, route.url, changedRows(before, rowsOf(others)).slice(0, 6)]).toEqual([route.method, route.url, []]);
   }
   process.stdout.write(
     `fuzz: ${requests} requests over ${routes.length} routes (${RUNS} runs each, seed ${SEED}); statuses ${JSON.stringify(Object.fromEntries(statuses))}\n`,

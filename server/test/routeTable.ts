@@ -32,29 +32,42 @@ export function placeholders(url: string): string[] {
   return [...url.matchAll(/:(\w+)|\*/g)].map((m) => m[1] ?? '*');
 }
 
-const FIELD_READS = [
-  /\b(?:body|query|item|queryOf\(request\)|paramsOf\(request\)|request\.query|request\.params)\.([A-Za-z_]\w*)/g,
-  /idsSchema\(([^)]*)\)/g,
-];
+const FIELD_READS = /\b(?:body|query|item|queryOf\(request\)|paramsOf\(request\)|request\.query|request\.params)\.([A-Za-z_]\w*)/g;
+const SCHEMA_NAMES = /idsSchema\(([^)]*)\)/g;
+const NOT_FIELDS = new Set(['length', 'trim', 'toString', 'split']);
+
+export type FieldNames = {
+  /** Every name any handler reads. */
+  all: string[];
+  /** The names the handlers of the file that registers `url` read (every name when no file names it). */
+  of(url: string): string[];
+};
 
 /**
- * Every body, query and parameter name the route handlers read, taken from their source
- * (`body.amount`, `queryOf(request).searchText`, `idsSchema('event')`, …), so that a new field is
- * sent by the fuzz without being listed anywhere.
+ * The body, query and parameter names the route handlers read, taken from their source
+ * (`body.amount`, `queryOf(request).searchText`, `idsSchema('event')`, `paging(…)`), so that a new
+ * field is sent by the fuzz without being listed anywhere.
  */
-export function fieldNames(srcDir: string): string[] {
-  const names = new Set<string>(['page', 'pageSize']);
-  for (const dir of ['routes', 'site', '.']) {
+export function fieldNames(srcDir: string): FieldNames {
+  const files: { source: string; names: string[] }[] = [];
+  for (const dir of ['routes', 'site']) {
     const folder = path.join(srcDir, dir);
     for (const file of fs.readdirSync(folder).filter((f) => f.endsWith('.ts'))) {
       const source = fs.readFileSync(path.join(folder, file), 'utf8');
-      for (const m of source.matchAll(FIELD_READS[0])) names.add(m[1]);
-      for (const m of source.matchAll(FIELD_READS[1])) {
-        for (const quoted of m[1].matchAll(/'(\w+)'/g)) names.add(quoted[1]);
-      }
+      const names = new Set<string>();
+      for (const m of source.matchAll(FIELD_READS)) if (!NOT_FIELDS.has(m[1])) names.add(m[1]);
+      for (const m of source.matchAll(SCHEMA_NAMES)) for (const quoted of m[1].matchAll(/'(\w+)'/g)) names.add(quoted[1]);
+      if (source.includes('paging(')) names.add('page').add('pageSize');
+      files.push({ source, names: [...names].sort() });
     }
   }
-  for (const notAField of ['length', 'trim', 'toString', 'split', 'id', 'url', 'method']) names.delete(notAField);
-  names.add('url');
-  return [...names].sort();
+  const all = [...new Set(files.flatMap((f) => f.names))].sort();
+  return {
+    all,
+    of(url) {
+      const written = [`'${url}'`, `\`${url.replace(/^\/site\//, '${SITE_BASE}/')}\``];
+      const file = files.find((f) => written.some((w) => f.source.includes(w)));
+      return file && file.names.length > 0 ? file.names : all;
+    },
+  };
 }
