@@ -157,7 +157,6 @@ const nameFrom = (names: string[]) =>
   fc.oneof({ weight: 6, arbitrary: fc.nat().map((i) => names[i % names.length]) }, { weight: 1, arbitrary: fc.string({ maxLength: 8 }) });
 const leafFor = (name: string) => fc.oneof({ weight: 3, arbitrary: knownFor(name) }, { weight: 4, arbitrary: scalar });
 const anyName = fc.constant(null).chain(() => nameFrom(fields.all));
-const leaf = anyName.chain(leafFor);
 const record = (names: string[], maxKeys: number) =>
   fc.uniqueArray(nameFrom(names), { maxLength: maxKeys }).chain((keys) =>
     fc.tuple(...keys.map((key) => leafFor(key))).map((values) => Object.fromEntries(keys.map((key, i) => [key, values[i]]))),
