@@ -34,6 +34,11 @@ export function openDatabase(file: string): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // FULL: every commit is on disk before its answer goes out. Under WAL, NORMAL survives a crash of
+  // the process but may drop the last commits on a power cut or a crash of the system, and a
+  // donation the payment page has confirmed ("Payment received") must never vanish. The price is
+  // one sync of the log per write transaction, small at this service's rate of writes.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   return db;

@@ -378,7 +378,10 @@ export function send(server: TestServer, call: Call, token?: string): Promise<Li
 /** A digest of every row of every table and of the uploads folder: equal digests, nothing written. */
 export function fingerprint(server: TestServer): string {
   const hash = createHash('sha256');
-  const tables = server.ctx.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+  // Ordinary tables only: search indexes (virtual tables and their shadow tables) follow the rows they index.
+  const tables = server.ctx.db
+    .prepare("SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table' AND wr = 0 AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .all() as { name: string }[];
   for (const { name } of tables) {
     hash.update(name);
     for (const row of server.ctx.db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).iterate()) hash.update(JSON.stringify(row));

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context';
-import { containsPattern } from './patterns';
+import { amongTrigramMatches, containsPattern, trigramPhrase } from './patterns';
 
 /** A community as the lists read it; `joined` only for a signed-in reader. */
 export type CommunityRecord = {
@@ -53,15 +53,23 @@ function records(rows: unknown[], viewer: number | null): CommunityRecord[] {
 
 /** The twenty communities with the most members that `viewer` may see. */
 export function popularCommunities(ctx: ServerContext, viewer: number | null): CommunityRecord[] {
-  const rows = ctx.db.prepare(`${COMMUNITY_SELECT} WHERE ${SEEN_BY_VIEWER} ORDER BY members DESC, c.created_at DESC, c.id DESC LIMIT 20`).all({ viewer });
+  // `live_members` is `members` kept up to date by the database, so that the order comes from its index.
+  const rows = ctx.db
+    .prepare(`${COMMUNITY_SELECT} WHERE ${SEEN_BY_VIEWER} ORDER BY c.live_members DESC, c.created_at DESC, c.id DESC LIMIT 20`)
+    .all({ viewer });
   return records(rows, viewer);
 }
 
 /** Communities that `viewer` may see whose name holds the text (taken literally, letter case ignored). */
 export function searchCommunities(ctx: ServerContext, viewer: number | null, text: string): CommunityRecord[] {
+  const phrase = trigramPhrase(text);
+  const near = phrase === null ? '' : amongTrigramMatches('communities_names', 'c.id');
   const rows = ctx.db
-    .prepare(`${COMMUNITY_SELECT} WHERE ${SEEN_BY_VIEWER} AND c.name LIKE @pattern ESCAPE '\\' ORDER BY members DESC, c.name COLLATE NOCASE LIMIT 50`)
-    .all({ viewer, pattern: containsPattern(text) });
+    .prepare(
+      `${COMMUNITY_SELECT} WHERE ${SEEN_BY_VIEWER} AND c.name LIKE @pattern ESCAPE '\\' ${near}
+       ORDER BY members DESC, c.name COLLATE NOCASE LIMIT 50`,
+    )
+    .all({ viewer, pattern: containsPattern(text), ...(phrase === null ? {} : { phrase }) });
   return records(rows, viewer);
 }
 

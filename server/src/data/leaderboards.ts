@@ -7,9 +7,9 @@ const TOP = 20;
 export function topVolunteers(ctx: ServerContext) {
   return ctx.db
     .prepare(
-      `SELECT u.full_name AS fullName, COUNT(v.id) AS totalEvents, u.profile_image AS profileImage, u.enc AS encId
-       FROM volunteers v JOIN users u ON u.id = v.user_id WHERE u.deleted = 0
-       GROUP BY u.id ORDER BY totalEvents DESC, u.points DESC, u.full_name LIMIT ?`,
+      `SELECT u.full_name AS fullName, v.events AS totalEvents, u.profile_image AS profileImage, u.enc AS encId
+       FROM (SELECT user_id, COUNT(*) AS events FROM volunteers GROUP BY user_id) v JOIN users u ON u.id = v.user_id
+       WHERE u.deleted = 0 ORDER BY totalEvents DESC, u.points DESC, u.full_name LIMIT ?`,
     )
     .all(TOP) as { fullName: string; totalEvents: number; profileImage: string; encId: string }[];
 }

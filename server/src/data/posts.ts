@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context';
 import { blockMember } from './associates';
+import { nearestEnd, rememberEnd } from './pageEnds';
 
 /** A post as the feeds, the community page and the single post page read it. */
 export type PostRecord = {
@@ -93,20 +94,59 @@ function toRecords(ctx: ServerContext, rows: PostRow[], signedIn: boolean): Post
   }));
 }
 
+type PostList = { viewer: number | null; community: number | null };
+
+const LIST_WHERE = (list: PostList) => `${VISIBLE}${list.community === null ? '' : ' AND p.community_id = @community'}`;
+
+/** Rows `offset` to `offset + limit` of a post list, counted from the top (every earlier row is walked). */
+function rowsByOffset(ctx: ServerContext, list: PostList, limit: number, offset: number): PostRow[] {
+  return ctx.db
+    .prepare(`${POST_SELECT} WHERE ${LIST_WHERE(list)} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`)
+    .all({ viewer: list.viewer, community: list.community, limit, offset }) as PostRow[];
+}
+
+/**
+ * A page of a post list. Readers walk the lists page after page, so the page usually starts right
+ * after where an earlier page of the same list ended, when nothing changed since: the rows are then
+ * found through the index from that key on, whatever the page number. Otherwise they are counted
+ * from the top. Either way the page holds exactly the rows `offset` to `offset + limit`.
+ */
+function postPage(ctx: ServerContext, list: PostList, limit: number, offset: number): PostRecord[] {
+  const name = `${list.viewer ?? '-'}:${list.community ?? '-'}`;
+  const page = offset % limit === 0 ? offset / limit + 1 : undefined;
+  const start = page === undefined ? undefined : nearestEnd(ctx.db, name, limit, page);
+  const rows = start
+    ? (ctx.db
+        .prepare(
+          `${POST_SELECT} WHERE ${LIST_WHERE(list)} AND (p.created_at, p.id) < (@afterAt, @afterId) ${NEWEST_FIRST} LIMIT @limit OFFSET @skip`,
+        )
+        .all({
+          viewer: list.viewer,
+          community: list.community,
+          afterAt: start.key.at,
+          afterId: start.key.id,
+          limit,
+          skip: offset - start.page * limit,
+        }) as PostRow[])
+    : rowsByOffset(ctx, list, limit, offset);
+  const last = rows[rows.length - 1];
+  if (page !== undefined && last) rememberEnd(ctx.db, name, limit, page, { at: last.created_at, id: last.id });
+  return toRecords(ctx, rows, list.viewer !== null);
+}
+
 /** A page of the feed as `viewer` (null: signed out) may see it, newest first. */
 export function feedPosts(ctx: ServerContext, viewer: number | null, limit: number, offset: number): PostRecord[] {
-  const rows = ctx.db
-    .prepare(`${POST_SELECT} WHERE ${VISIBLE} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`)
-    .all({ viewer, limit, offset }) as PostRow[];
-  return toRecords(ctx, rows, viewer !== null);
+  return postPage(ctx, { viewer, community: null }, limit, offset);
 }
 
 /** A page of a community's posts as `viewer` may see them, newest first. */
 export function communityPosts(ctx: ServerContext, viewer: number | null, communityId: number, limit: number, offset: number): PostRecord[] {
-  const rows = ctx.db
-    .prepare(`${POST_SELECT} WHERE ${VISIBLE} AND p.community_id = @community ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`)
-    .all({ viewer, community: communityId, limit, offset }) as PostRow[];
-  return toRecords(ctx, rows, viewer !== null);
+  return postPage(ctx, { viewer, community: communityId }, limit, offset);
+}
+
+/** The same page counted from the top every time: what the paging by page ends must always answer. */
+export function postsByOffset(ctx: ServerContext, viewer: number | null, communityId: number | null, limit: number, offset: number): PostRecord[] {
+  return toRecords(ctx, rowsByOffset(ctx, { viewer, community: communityId }, limit, offset), viewer !== null);
 }
 
 /** One post by its opaque id, when `viewer` may see it. */
