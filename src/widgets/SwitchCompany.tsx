@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/widgets/icons';
 
 import { palette } from '@/theme/palette';
 import { InputComponent } from '@/widgets/InputComponent';

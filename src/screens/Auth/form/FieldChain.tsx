@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import { Fragment, useRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/widgets/icons';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/theme/palette';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/widgets/icons';
 import { useRouter, type Href } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { Pressable, StyleSheet, Text } from 'react-native';

@@ -1,4 +1,4 @@
-import type Feather from '@expo/vector-icons/Feather';
+import type { Feather } from '@/widgets/icons';
 import type { ComponentProps } from 'react';
 
 export type FeatherIconName = ComponentProps<typeof Feather>['name'];

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
