@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@/widgets/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from './icons';
 import { accessibleName } from './accessibleName';
 import { WordGap } from './WordGap';
 

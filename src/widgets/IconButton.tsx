@@ -1,7 +1,7 @@
-import { Feather, MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import { isValidElement, type ComponentProps, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Feather, MaterialCommunityIcons, MaterialIcons } from './icons';
 import { touchBox, touchReach, touchSlop } from './touchArea';
 
 export { MIN_TOUCH, touchSlop } from './touchArea';

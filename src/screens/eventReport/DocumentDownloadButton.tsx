@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@/widgets/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openUrl } from '@/platform/links';
 import { palette } from '@/theme/palette';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 type Props = { documentUrl: string; title: string };
 

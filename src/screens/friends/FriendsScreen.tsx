@@ -1,4 +1,3 @@
-import { Feather, MaterialCommunityIcons } from '@/widgets/icons';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
@@ -9,6 +8,7 @@ import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
 import { MIN_TOUCH } from '@/widgets/IconButton';
 import { InputComponent } from '@/widgets/InputComponent';
+import { Feather, MaterialCommunityIcons } from '@/widgets/icons';
 
 import { AddAssociateDialog } from './AddAssociateDialog';
 import { groupAssociates, searchAssociates } from './associateGroups';
