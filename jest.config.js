@@ -10,6 +10,9 @@ const esmOnly = [
   'entities',
 ];
 
+const expoPreset = require('jest-expo/jest-preset');
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+
 const expoAllowList = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -38,6 +41,7 @@ module.exports = {
         '^@test/(.*)$': '<rootDir>/test/$1',
       },
       transform: {
+        '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [require.resolve('./test/dynamicImportPlugin.js')] }],
         '\\.mjs$': 'babel-jest',
       },
       transformIgnorePatterns: [

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { countServiceCalls, journeyEnvironment, signInByApi, startSignedIn } from './harness.mjs';
+import { barTab, countServiceCalls, journeyEnvironment, signInByApi, startSignedIn } from './harness.mjs';
 
 const journey = journeyEnvironment();
 
@@ -13,7 +13,7 @@ test('signed in, the dashboard shows the companion site signed in as the member'
   const calls = countServiceCalls(page);
   await startSignedIn(context, member);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Events', exact: true }).click();
+  await barTab(page, 'Events').click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Create Event' }).click();
   await page.waitForURL('**/dashboard');

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { api as callService, journeyEnvironment, namePart } from './harness.mjs';
+import { api as callService, barTab, journeyEnvironment, namePart } from './harness.mjs';
 
 const journey = journeyEnvironment();
 
@@ -38,7 +38,7 @@ test('a past event\'s report: its text, four photographs until "See all", its do
   });
   await page.goto('/');
   // From the Events tab's past list to the address the past card pushes.
-  await page.getByRole('tab', { name: 'Events', exact: true }).click();
+  await barTab(page, 'Events').click();
   await page.getByRole('button', { name: namePart(event.title) }).click();
   await page.waitForURL(`**/eventDetails/${event.encId}?pastEvent=true`);
 

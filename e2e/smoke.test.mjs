@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { journeyEnvironment } from './harness.mjs';
+import { journeyEnvironment, signInByApi, startSignedIn } from './harness.mjs';
 
 const journey = journeyEnvironment();
 
@@ -56,12 +56,15 @@ test('going offline warns once per loss, coming back shows nothing', async () =>
 
 test('a stored ban opens the banned dialog at start, and Logout closes it', async () => {
   const { page, context } = await journey.openPage();
+  // Signed out, the Home screen's ban check lifts the stored ban as soon as the screen is built; a
+  // signed-in member whose check answers "not banned" keeps the dialog until "Logout".
   await context.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
+    if (!sessionStorage.getItem('banSeeded')) {
       localStorage.setItem('BannedState', 'true');
-      sessionStorage.setItem('seeded', '1');
+      sessionStorage.setItem('banSeeded', '1');
     }
   });
+  await startSignedIn(context, await signInByApi(journey.backend.origin, 'member@helvory.test'));
   await page.goto('/');
   await page.getByText('You are Banned').waitFor();
   await page.getByText('appeals@helvory.test').waitFor();

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { api, journeyEnvironment, signInByApi, startSignedIn } from './harness.mjs';
+import { api, barTab, journeyEnvironment, signInByApi, startSignedIn } from './harness.mjs';
 
 const journey = journeyEnvironment();
 
@@ -32,7 +32,7 @@ test('the demo member suggests an event from the side navigation', async () => {
   const { context, page, errors } = await journey.openPage();
   await startSignedIn(context, member);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Events', exact: true }).click();
+  await barTab(page, 'Events').click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Suggest Event' }).click();
   await page.waitForURL('**/suggest');

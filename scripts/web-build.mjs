@@ -1,9 +1,20 @@
 // Builds the web app into dist/ when the build is missing or older than its sources.
+//
+// `node scripts/web-build.mjs` (what `npm run build:web` runs) exports the app and then names the
+// first screen's route chunks in dist/index.html, so that they load beside the entry instead of
+// one after the other once the router asks for them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export const root = new URL('..', import.meta.url).pathname;
+
+/** The route files the app opens on: the root layout, every layout (the router reads them all while
+ * it builds its route table) and the Home screen. */
+export function isFirstScreenRoute(source) {
+  return source === '/src/app/(home)/index.tsx' || /^\/src\/app\/(.*\/)?_layout\.tsx$/.test(source);
+}
 
 function newestIn(path) {
   const info = statSync(path);
@@ -16,8 +27,76 @@ function newestIn(path) {
 export function webBuildIsStale() {
   const built = join(root, 'dist', 'index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'assets', 'app.json', 'babel.config.js', 'package.json'].map((name) => newestIn(join(root, name)));
+  const sources = ['src', 'assets', 'app.json', 'babel.config.js', 'package.json', 'scripts/web-build.mjs'].map((name) =>
+    newestIn(join(root, name)),
+  );
   return statSync(built).mtimeMs < Math.max(...sources);
+}
+
+/**
+ * The chunks of `dist` whose first module is a first-screen route file, read from the source maps
+ * the export wrote beside them: a route chunk starts with its route file.
+ */
+export function firstScreenChunks(dist) {
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  const chunks = [];
+  for (const name of readdirSync(folder).sort()) {
+    if (!name.endsWith('.js.map')) continue;
+    const { sources } = JSON.parse(readFileSync(join(folder, name), 'utf8'));
+    if (Array.isArray(sources) && isFirstScreenRoute(sources[0])) {
+      chunks.push({ route: sources[0], src: `/_expo/static/js/web/${name.slice(0, -'.map'.length)}` });
+    }
+  }
+  return chunks;
+}
+
+/**
+ * Writes a deferred script tag for each chunk into the page, just before the entry's own tag (the
+ * last script the export wrote): the chunks only register their modules, so they must run after the
+ * runtime and before the entry starts the app. The router then finds those routes already loaded
+ * and shows them at once, without a loading placeholder.
+ */
+export function withChunkScripts(html, chunks) {
+  const tags = [...html.matchAll(/<script src="[^"]+"[^>]*><\/script>/g)];
+  if (tags.length === 0) throw new Error('index.html holds no script of the export');
+  const entry = tags[tags.length - 1];
+  const added = chunks.map(({ src }) => `<script src="${src}" defer></script>`).join('');
+  return html.slice(0, entry.index) + added + html.slice(entry.index);
+}
+
+/** The maps were only read to find the chunks: they leave the build, and so do the scripts' notes naming them. */
+function removeSourceMaps(dist) {
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(folder)) {
+    const file = join(folder, name);
+    if (name.endsWith('.map')) rmSync(file);
+    else if (name.endsWith('.js')) {
+      const script = readFileSync(file, 'utf8');
+      const bare = script.replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '');
+      if (bare !== script) writeFileSync(file, bare);
+    }
+  }
+}
+
+/** Exports the web app into dist/ and names the first screen's chunks in its page. */
+export function buildWeb() {
+  const dist = join(root, 'dist');
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps', 'external'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (exported.status !== 0) return exported.status ?? 1;
+  const chunks = firstScreenChunks(dist);
+  if (!chunks.some(({ route }) => route === '/src/app/_layout.tsx') || !chunks.some(({ route }) => route === '/src/app/(home)/index.tsx')) {
+    console.error('web-build: the export holds no chunk of the root layout or the Home screen');
+    return 1;
+  }
+  const page = join(dist, 'index.html');
+  writeFileSync(page, withChunkScripts(readFileSync(page, 'utf8'), chunks));
+  removeSourceMaps(dist);
+  console.log(`web-build: ${chunks.length} first-screen route chunks named in index.html`);
+  return 0;
 }
 
 /** Returns the exit status of the build (0 when nothing had to be done). */
@@ -26,3 +105,5 @@ export function ensureWebBuild({ force = false } = {}) {
   const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
   return build.status ?? 1;
 }
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exit(buildWeb());

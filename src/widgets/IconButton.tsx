@@ -1,9 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isValidElement, type ComponentProps, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Feather, MaterialCommunityIcons, MaterialIcons } from './icons';
 import { touchBox, touchReach, touchSlop } from './touchArea';
 
 export { MIN_TOUCH, touchSlop } from './touchArea';

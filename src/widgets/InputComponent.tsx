@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { IconButton } from './IconButton';
 

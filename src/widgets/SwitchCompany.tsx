@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { readValue } from '@/backend/answer';
 import { company } from '@/backend/api/accounts.schema';
 import { AuthInfo, CompanyPopupState, CompanyState } from '@/state';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { InitialsAvatar } from './InitialsAvatar';
 

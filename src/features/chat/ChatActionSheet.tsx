@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/widgets/icons';
 
 import { ActionBottomSheet } from '@/platform/bottomSheet';
 import { ButtonComponent } from '@/widgets/ButtonComponent';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -6,6 +5,7 @@ import { accessibleName } from '@/widgets/accessibleName';
 import { CachedImage } from '@/widgets/CachedImage';
 import { initialsShown, UsersGoing, type PersonGoing } from '@/widgets/UsersGoing';
 import { WordGap } from '@/widgets/WordGap';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { placeLine, type LocationData } from './eventFields';
 import { useOpenEvent } from './useOpenEvent';

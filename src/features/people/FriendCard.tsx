@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { Feather } from '@/widgets/icons';
 
 import { PersonRow } from './PersonRow';
 

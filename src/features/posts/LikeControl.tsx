@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { likePost, unlikePost } from '@/backend/api/posts';
 import { useRequireSignIn } from '@/hooks';
 import type { AuthInfo } from '@/state/types';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { likeCount } from './likeCount';
 

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { ChoiceTile } from '@/widgets/ChoiceTile';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 type Props = {
   role: string;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -8,6 +7,7 @@ import { openUrl } from '@/platform/links';
 import { settings } from '@/settings';
 import { palette } from '@/theme/palette';
 import { InputComponent } from '@/widgets/InputComponent';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { AuthForm } from './form/AuthForm';
 import { FieldMessage as Message } from './form/FieldMessage';

@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Community } from '@/backend/api/communities.schema';
 import { palette } from '@/theme/palette';
+import { Feather, MaterialCommunityIcons } from '@/widgets/icons';
 
 import { CommunityCard } from './list/CommunityCard';
 import { CreateCommunityDialog } from './list/CreateCommunityDialog';

@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
@@ -10,6 +8,7 @@ import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
 import { MIN_TOUCH } from '@/widgets/IconButton';
 import { InputComponent } from '@/widgets/InputComponent';
+import { Feather, MaterialCommunityIcons } from '@/widgets/icons';
 
 import { AddAssociateDialog } from './AddAssociateDialog';
 import { groupAssociates, searchAssociates } from './associateGroups';

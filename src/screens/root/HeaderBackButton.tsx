@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 /**
  * The stacked screens' back button: a left arrow and its label, one touch target reaching 10

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { palette } from '@/theme/palette';
 import { accessibleName } from '@/widgets/accessibleName';
 import { CachedImage } from '@/widgets/CachedImage';
 import { InitialsAvatar } from '@/widgets/InitialsAvatar';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 type Kind = {
   /** Told to screen readers after the name. */

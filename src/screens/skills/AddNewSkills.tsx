@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { useSubmit } from '@/hooks';
 import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
 import { IconButton } from '@/widgets/IconButton';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 type Props = {
   skill: string;

@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
-
 import { palette } from '@/theme/palette';
 import { InputComponent } from '@/widgets/InputComponent';
+import { Feather } from '@/widgets/icons';
 
 type Props = { placeholder: string; value: string; onChange: (typed: string) => void };
 

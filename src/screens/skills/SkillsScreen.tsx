@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
@@ -9,6 +8,7 @@ import { Showskills } from '@/features/skills/Showskills';
 import { useLoad } from '@/hooks';
 import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import { MIN_TOUCH } from '@/widgets/touchArea';
 
 import { SkillSearchField } from './SkillSearchField';

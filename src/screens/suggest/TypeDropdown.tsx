@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventType, EventTypeId } from '@/backend/api/suggestions.schema';
 import { palette } from '@/theme/palette';
 import { accessibleName } from '@/widgets/accessibleName';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 type Props = {
   /** Names the list for screen readers (the line above it says it to everybody). */

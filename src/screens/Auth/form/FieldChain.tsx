@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { InputComponent } from '@/widgets/InputComponent';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { FieldMessage } from './FieldMessage';
 

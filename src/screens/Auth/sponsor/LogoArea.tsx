@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { WordGap } from '@/widgets/WordGap';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { FieldMessage } from '../form/FieldMessage';
 

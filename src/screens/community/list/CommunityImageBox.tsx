@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { Feather } from '@/widgets/icons';
 
 type Props = { image: string | null; onPress: () => void };
 

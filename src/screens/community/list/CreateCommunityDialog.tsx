@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { Dialog } from '@/widgets/Dialog';
 import { InputComponent } from '@/widgets/InputComponent';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { CommunityImageBox } from './CommunityImageBox';
 import type { CreateCommunity } from './useCreateCommunity';

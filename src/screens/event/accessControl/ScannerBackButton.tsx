@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 type Props = { onPress: () => void; style?: StyleProp<ViewStyle> };
 

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 type Props = { label: string; onPress: () => void };
 

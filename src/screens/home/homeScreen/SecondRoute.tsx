@@ -13,6 +13,7 @@ import { blankSummary, cardPropsOf, summaryOf } from '@/features/events/eventFie
 import { UpcomingEvents } from '@/features/events/UpcomingEvents';
 import { useEventList } from '@/features/events/useEventList';
 import { palette } from '@/theme/palette';
+import { useSceneShown } from '@/widgets/AccentTabView';
 import { textTouchArea } from '@/widgets/touchArea';
 
 import { dateBadge } from './dateBadge';
@@ -50,6 +51,9 @@ export function SecondRoute() {
   const current = useEventList('currentEvents', currentEventsRequest(location));
   // The upcoming list is asked for as everywhere else, by a plain GET, with or without a location.
   const upcoming = useEventList('upcommingEvents');
+  // Built with the Home screen, the scene loads its lists at once but draws the cards, and fetches
+  // their pictures, only once it is first in view: until then its placeholders stand in.
+  const shown = useSceneShown();
   const [pulling, setPulling] = useState(false);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -77,7 +81,7 @@ export function SecondRoute() {
       testID="HomeEvents"
     >
       <Heading title="Current Events" onSeeAll={seeAll('second')} />
-      {current.loading ? (
+      {current.loading || !shown ? (
         <CurrentEventsLoader />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
@@ -100,7 +104,7 @@ export function SecondRoute() {
         </ScrollView>
       )}
       <Heading title="Upcoming Events" onSeeAll={seeAll('third')} />
-      {upcoming.loading ? (
+      {upcoming.loading || !shown ? (
         <UpcommingEventsLoader />
       ) : (
         <View style={styles.list}>

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
@@ -10,6 +9,7 @@ import { OpenMenuButton } from '@/widgets/OpenMenuButton';
 import { CreateBlogPost } from '@/features/posts/CreateBlogPost';
 import { palette } from '@/theme/palette';
 import { IconButton } from '@/widgets/IconButton';
+import { Feather } from '@/widgets/icons';
 
 import { FadeInView } from './FadeInView';
 

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import type { MaterialCommunityIconName } from '@/widgets/ButtonComponent';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 type Props = {
   handlePress: () => void;

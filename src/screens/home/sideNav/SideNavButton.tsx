@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter, type Href } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SideBarStatus } from '@/state';
+import { Feather } from '@/widgets/icons';
 
 import { fromRoot, type FeatherIconName } from './sideNavEntries';
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
@@ -9,6 +8,7 @@ import { AuthInfo, isSignedIn, SideBarStatus, useSignOutEverywhere } from '@/sta
 import { palette } from '@/theme/palette';
 import { IconButton } from '@/widgets/IconButton';
 import { SwitchCompany } from '@/widgets/SwitchCompany';
+import { Feather } from '@/widgets/icons';
 
 import { SideNavButton } from './SideNavButton';
 import { sideNavRows } from './sideNavEntries';

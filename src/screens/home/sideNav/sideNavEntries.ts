@@ -1,5 +1,6 @@
-import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
+
+import type { Feather } from '@/widgets/icons';
 
 export type FeatherIconName = ComponentProps<typeof Feather>['name'];
 

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { InitialsAvatar } from '@/widgets/InitialsAvatar';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 type Props = {
   userName: string;

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UserSkill } from '@/backend/api/people.schema';
 import { Showskills } from '@/features/skills/Showskills';
 import { palette } from '@/theme/palette';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 /** "Skills" and a horizontal row of the member's skills; on the own profile an "Add skill" link beside the heading. */
 export function SkillsRow({ skills, isMyProfile }: { skills: UserSkill[]; isMyProfile: boolean }) {

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Association } from '@/backend/api/people.schema';
 import { IconButton } from '@/widgets/IconButton';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

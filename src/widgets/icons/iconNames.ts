@@ -1,0 +1,97 @@
+// Every glyph the app draws, set by set. The icon sets of this folder take only these names, so a
+// name missing here fails the typecheck. After a change, `node scripts/icons.mjs` cuts the fonts
+// and glyph maps down to these names again (a test fails while they are out of date).
+//
+// One name per line, in quotes, in the list of its set.
+
+export const featherNames = [
+  'alert-circle',
+  'alert-triangle',
+  'align-left',
+  'award',
+  'calendar',
+  'check-circle',
+  'chevron-left',
+  'heart',
+  'info',
+  'log-out',
+  'menu',
+  'message-circle',
+  'plus',
+  'plus-circle',
+  'search',
+  'send',
+  'upload',
+  'user',
+  'x',
+  'x-circle',
+] as const;
+
+export const materialCommunityNames = [
+  'account-arrow-left-outline',
+  'account-box-multiple-outline',
+  'account-check-outline',
+  'account-circle-outline',
+  'account-clock-outline',
+  'account-edit-outline',
+  'account-group-outline',
+  'account-outline',
+  'account-plus-outline',
+  'arrow-left',
+  'arrow-right',
+  'block-helper',
+  'briefcase-outline',
+  'bug-outline',
+  'calendar',
+  'calendar-month-outline',
+  'cards-heart',
+  'cards-heart-outline',
+  'chat-plus',
+  'check',
+  'check-circle',
+  'check-circle-outline',
+  'checkbox-blank-outline',
+  'checkbox-marked',
+  'chevron-down',
+  'chevron-left',
+  'chevron-up',
+  'close-circle',
+  'cog-outline',
+  'content-save-outline',
+  'delete-forever-outline',
+  'dots-vertical',
+  'download',
+  'email-outline',
+  'file-document-outline',
+  'file-eye-outline',
+  'gift',
+  'heart-outline',
+  'home-outline',
+  'id-card',
+  'image',
+  'image-multiple-outline',
+  'lock-outline',
+  'map-marker',
+  'map-marker-outline',
+  'numeric',
+  'office-building-outline',
+  'phone',
+  'plus',
+  'puzzle-outline',
+  'qrcode',
+  'share',
+  'shield-account-variant-outline',
+  'store',
+  'trash-can-outline',
+  'trophy-outline',
+  'upload',
+] as const;
+
+export const materialNames = [
+  'visibility',
+  'visibility-off',
+] as const;
+
+export type FeatherName = (typeof featherNames)[number];
+export type MaterialCommunityName = (typeof materialCommunityNames)[number];
+export type MaterialName = (typeof materialNames)[number];
