@@ -4,51 +4,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import WebSocket from 'ws';
-
 import { assertAccessible } from './axe.mjs';
-import { api as callService, signInByApi, startSignedIn, journeyEnvironment } from './harness.mjs';
+import { api as callService, longPress, openChatStore, signInByApi, startSignedIn, journeyEnvironment } from './harness.mjs';
 
 const journey = journeyEnvironment();
 
 const api = (path, options) => callService(journey.backend.origin, path, options);
+const chatStoreAs = (token) => openChatStore(journey.backend.origin, token);
 
 // Two demo members who are associates without a chat yet.
 const STARTER = 'sponsor@helvory.test';
 const OTHER = 'organiser@helvory.test';
-
-/** The local chat store as `token`'s member, spoken to directly: `ask` sends a request and answers its reply. */
-async function chatStoreAs(token) {
-  const socket = new WebSocket(`${journey.backend.origin.replace(/^http/, 'ws')}/chat-store`);
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  let ref = 0;
-  const ask = (request) =>
-    new Promise((resolve) => {
-      const mine = (ref += 1);
-      const listen = (data) => {
-        const message = JSON.parse(data.toString());
-        if (message.ref !== mine) return;
-        socket.off('message', listen);
-        resolve(message);
-      };
-      socket.on('message', listen);
-      socket.send(JSON.stringify({ ...request, ref: mine }));
-    });
-  assert.equal((await ask({ type: 'auth', token })).ok, true);
-  return { ask, close: () => socket.close() };
-}
-
-/** Holds the pointer on an element long enough for a long press. */
-async function longPress(page, locator) {
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
 
 test('a new chat reaches the other member, whose sheet opens the starter’s profile', async () => {
   const starter = await signInByApi(journey.backend.origin, STARTER);
@@ -92,7 +58,7 @@ test('a new chat reaches the other member, whose sheet opens the starter’s pro
   store.close();
 
   // Its sheet opens the starter's public profile, not the reader's own.
-  await longPress(asOther.page, row);
+  await longPress(row);
   await asOther.page.getByRole('button', { name: 'View Profile' }).waitFor();
   await assertAccessible(asOther.page, 'the chat list with its sheet');
   await asOther.page.getByRole('button', { name: 'View Profile' }).click();

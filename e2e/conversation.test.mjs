@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import WebSocket from 'ws';
 
-import { api, signInByApi, startSignedIn, journeyEnvironment } from './harness.mjs';
+import { api, cuttableChatStore, longPress, signInByApi, startSignedIn, journeyEnvironment } from './harness.mjs';
 
 const journey = journeyEnvironment();
 
@@ -72,15 +72,6 @@ async function send(page, text) {
   await page.getByPlaceholder('Type a message...').fill(text);
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await bubble(page, 'own', text).waitFor();
-}
-
-async function longPress(locator) {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the message is on screen');
-  await locator.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await locator.page().mouse.down();
-  await locator.page().waitForTimeout(900);
-  await locator.page().mouse.up();
 }
 
 /** Every touchable of the conversation reaches at least 44 × 44 in a browser, which knows no hitSlop. */
@@ -164,29 +155,5 @@ test('two associates chat live, and a message deleted by one stays for the other
 test('a message sent while the chat store connection is cut arrives once it is back', () =>
   chatJourney('cut', {
     /** Routes the page's chat store socket through the test, which can cut it and let it back. */
-    async install(page) {
-      let cut = false;
-      const open = new Set();
-      await page.routeWebSocket(/\/chat-store$/, (socket) => {
-        if (cut) {
-          socket.close();
-          return;
-        }
-        const server = socket.connectToServer();
-        open.add({ socket, server });
-      });
-      return {
-        async cut() {
-          cut = true;
-          for (const { socket, server } of open) {
-            await server.close();
-            await socket.close();
-          }
-          open.clear();
-        },
-        async restore() {
-          cut = false;
-        },
-      };
-    },
+    install: (page) => cuttableChatStore(page),
   }));

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
+import WebSocket from 'ws';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -231,4 +232,72 @@ export function namePart(text) {
  */
 export function barTab(page, name) {
   return page.getByRole('tab', { name, exact: true }).and(page.locator('a'));
+}
+
+/** Holds the pointer on an element long enough for a long press. */
+export async function longPress(locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is on screen');
+  const { mouse } = locator.page();
+  await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await mouse.down();
+  await locator.page().waitForTimeout(900);
+  await mouse.up();
+}
+
+/**
+ * Routes the page's chat store socket ("/chat-store") through the test, which can cut it (open
+ * sockets closed, new ones refused) and let it back. Install it before the page first connects.
+ */
+export async function cuttableChatStore(page) {
+  let cut = false;
+  const open = new Set();
+  await page.routeWebSocket(/\/chat-store$/, (socket) => {
+    if (cut) {
+      socket.close();
+      return;
+    }
+    const server = socket.connectToServer();
+    open.add({ socket, server });
+  });
+  return {
+    async cut() {
+      cut = true;
+      for (const { socket, server } of open) {
+        await server.close();
+        await socket.close();
+      }
+      open.clear();
+    },
+    async restore() {
+      cut = false;
+    },
+  };
+}
+
+/**
+ * The local chat store at `origin` as `token`'s member, spoken to directly: `ask` sends a request
+ * and answers its reply.
+ */
+export async function openChatStore(origin, token) {
+  const socket = new WebSocket(`${origin.replace(/^http/, 'ws')}/chat-store`);
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  let ref = 0;
+  const ask = (request) =>
+    new Promise((resolve) => {
+      const mine = (ref += 1);
+      const listen = (data) => {
+        const message = JSON.parse(data.toString());
+        if (message.ref !== mine) return;
+        socket.off('message', listen);
+        resolve(message);
+      };
+      socket.on('message', listen);
+      socket.send(JSON.stringify({ ...request, ref: mine }));
+    });
+  assert.equal((await ask({ type: 'auth', token })).ok, true, 'the chat store takes the session');
+  return { ask, close: () => socket.close() };
 }
