@@ -113,6 +113,15 @@ test('shows the other person as the title and the messages of the chat', async (
   expect(shownTexts()).toEqual(['Hello Ann']);
 });
 
+test.each([
+  ['the starter', chatRecord, 'Bongani Zulu'],
+  ['the other side (the record names the reader)', { ...chatRecord, userId: 'u5', fullName: 'Ann Lee', otherFullName: 'Bongani Zulu' }, 'Bongani Zulu'],
+  ['the other side, with no other name on the record', { ...chatRecord, userId: 'u5', fullName: 'Ann Lee', otherFullName: '' }, 'Ann Lee'],
+])('as %s, the title names the other person', async (_side, record, title) => {
+  await openChat({ data: JSON.stringify(record) });
+  expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+});
+
 describe('what the reader sees of the stored messages', () => {
   test.each([
     [

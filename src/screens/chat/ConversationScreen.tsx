@@ -14,7 +14,7 @@ import { palette } from '@/theme/palette';
 import { LoginOrRegister } from '@/widgets/LoginOrRegister';
 import { MIN_TOUCH } from '@/widgets/touchArea';
 
-import { readChatData, type ChatData, type ChatMessage, type ChatUser } from './conversation/chatMessages';
+import { chatTitle, readChatData, type ChatData, type ChatMessage, type ChatUser } from './conversation/chatMessages';
 import { ConversationHeader } from './conversation/ConversationHeader';
 import { deleteMessageForMe } from './conversation/deleteMessageForMe';
 import { MessageActionSheet } from './conversation/MessageActionSheet';
@@ -30,10 +30,16 @@ export default function FriendId() {
 
   if (!hasSession(auth)) return <SignedOut title={chat?.fullName ?? ''} />;
   if (!chat) return <UnknownChat />;
-  return <Conversation chat={chat} me={{ _id: auth.userId, name: auth.fullName, avatar: auth.profileImage || undefined }} />;
+  return (
+    <Conversation
+      chat={chat}
+      title={chatTitle(chat, auth.enqId)}
+      me={{ _id: auth.userId, name: auth.fullName, avatar: auth.profileImage || undefined }}
+    />
+  );
 }
 
-function Conversation({ chat, me }: { chat: ChatData; me: ChatUser & { _id: number } }) {
+function Conversation({ chat, title, me }: { chat: ChatData; title: string; me: ChatUser & { _id: number } }) {
   const store = useChatStore();
   const collection = messagesOf(chat.chatId);
   const { messages, send } = useConversation(store, collection, me._id);
@@ -65,7 +71,7 @@ function Conversation({ chat, me }: { chat: ChatData; me: ChatUser & { _id: numb
 
   return (
     <View style={styles.screen}>
-      <ConversationHeader title={chat.fullName} onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)} />
+      <ConversationHeader title={title} onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)} />
       <View style={styles.chat} testID="Conversation">
         <GiftedChat<ChatMessage>
           messages={messages}

@@ -82,10 +82,19 @@ export function messageRecordOf(message: ChatMessage): Record<string, unknown> {
   };
 }
 
-/** The chat record handed over in the route: the screen needs its `chatId` and `fullName`. */
-export type ChatData = { chatId: string; fullName: string };
+/**
+ * The chat record handed over in the route: the screen needs its `chatId` and the other person's
+ * name. The record is the starter's copy of their associate record, so on the other side its
+ * `userId` is the reader's own and `fullName` names the reader; the starter is `otherFullName`.
+ */
+export type ChatData = { chatId: string; fullName: string; userId: string; otherFullName: string };
 
-const chatData = record({ chatId: idText, fullName: text });
+const chatData = record({ chatId: idText, fullName: text, userId: text, otherFullName: text });
+
+/** The title: the other person of the chat, as the reader `enqId` sees it. */
+export function chatTitle(chat: ChatData, enqId: string): string {
+  return enqId !== '' && chat.userId === enqId && chat.otherFullName !== '' ? chat.otherFullName : chat.fullName;
+}
 
 /** The route's `data` read once: undefined when it is not a chat record with a usable `chatId`. */
 export function readChatData(data: string): ChatData | undefined {
@@ -97,5 +106,5 @@ export function readChatData(data: string): ChatData | undefined {
   }
   const chat = readValue(chatData, parsed);
   if (!chat || !isCollectionPath(messagesOf(chat.chatId))) return undefined;
-  return { chatId: chat.chatId, fullName: chat.fullName };
+  return { chatId: chat.chatId, fullName: chat.fullName, userId: chat.userId, otherFullName: chat.otherFullName };
 }
