@@ -68,8 +68,14 @@ export async function wayHome(page) {
   for (const label of BACK_LABELS) {
     const button = page.getByRole('button', { name: label, exact: true }).first();
     if (!(await button.isVisible().catch(() => false))) continue;
+    const before = page.url();
     await button.click({ timeout: 2000 }).catch(() => undefined);
-    if (await homeShown(page, 3000)) return 'back';
+    // A back that has nothing to go back to leaves the address as it is.
+    const moved = await page
+      .waitForURL((url) => url.href !== before, { timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (moved && (await homeShown(page, 4000))) return 'back';
     break;
   }
   const home = barTab(page, 'Home');
