@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { journeyEnvironment, startSignedIn } from './harness.mjs';
-import { faults, isFaultedCall } from './sweep/faults.mjs';
+import { faults, isChatStore, isFaultedCall } from './sweep/faults.mjs';
 import { rawTexts, settle, visibleText, wayHome } from './sweep/inspect.mjs';
 import { demoRoutes } from './sweep/routes.mjs';
 
@@ -30,6 +30,7 @@ async function sweepOne({ route, fault, accounts, company }) {
         return faults[fault](route);
       });
     }
+    if (fault === 'network drop') await context.routeWebSocket(isChatStore, (socket) => socket.close());
     const page = await context.newPage();
     const errors = [];
     const alerts = [];
@@ -109,6 +110,7 @@ test("the sweep's page check catches raw errors and lets the app's own texts pas
   const shown = [
     'TypeError: cannot read x',
     'Raised R NaN',
+    'Invalid Date',
     'Joined [object Object]',
     'undefined Interested',
     'Error: Request failed with status code 500',

@@ -77,6 +77,9 @@ export const faults = {
   'network drop': (route) => route.abort('connectionreset'),
 };
 
+/** The chat store's live connection, which the network drop also cuts. */
+export const isChatStore = (url) => url.pathname === '/chat-store';
+
 /** The calls a fault answers: the service, the geocoder and the payment page. */
 export function isFaultedCall(url) {
   const path = url.pathname;

@@ -14,6 +14,8 @@ const RAW = [
   /\bError:/,
   /\[object Object\]/,
   /\bNaN\b/,
+  /Invalid Date/,
+  /\bInfinity\b/,
   /\bundefined\b/,
   /\bnull\b/,
   /Unexpected (token|end of JSON)/,
