@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import { journeyEnvironment, startSignedIn } from './harness.mjs';
 import { faults, isChatStore, isFaultedCall } from './sweep/faults.mjs';
-import { rawTexts, settle, visibleText, wayHome } from './sweep/inspect.mjs';
+import { rawTexts, settle, visibleLabels, visibleText, wayHome } from './sweep/inspect.mjs';
 import { demoRoutes } from './sweep/routes.mjs';
 
 const journey = journeyEnvironment();
@@ -15,7 +15,7 @@ const PARALLEL = Number(process.env.SWEEP_PARALLEL) || 4;
 const NORMAL = 'normal';
 
 /** Opens one route under one fault in a context of its own and answers what went wrong. */
-async function sweepOne({ route, fault, accounts, company }) {
+async function sweepOne({ route, fault, accounts, company, callsService }) {
   const context = await journey.browser.newContext({
     baseURL: journey.backend.origin,
     viewport: { width: 420, height: 860 },
@@ -45,12 +45,19 @@ async function sweepOne({ route, fault, accounts, company }) {
     });
     const started = Date.now();
     await page.goto(route.address);
+    // A screen that calls the service on opening is looked at once it has met the fault.
+    if (fault !== NORMAL && callsService) {
+      const deadline = Date.now() + 8000;
+      while (played === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+    }
     await settle(page);
     const text = await visibleText(page);
     const problems = [];
     if (!text.trim()) problems.push('blank screen');
     const raw = rawTexts(text);
     if (raw.length) problems.push(`raw text: ${JSON.stringify(raw.slice(0, 3))}`);
+    const rawLabels = rawTexts(await visibleLabels(page));
+    if (rawLabels.length) problems.push(`raw label: ${JSON.stringify(rawLabels.slice(0, 3))}`);
     const rawAlerts = rawTexts(alerts.join('\n'));
     if (rawAlerts.length) problems.push(`raw alert: ${JSON.stringify(rawAlerts.slice(0, 3))}`);
     const seen = { calls, played };
@@ -127,9 +134,18 @@ test('every route survives every fault of the service', { timeout: 15 * 60 * 100
   const only = process.env.SWEEP_ROUTES ? new RegExp(process.env.SWEEP_ROUTES) : null;
   const swept = only ? routes.filter((route) => only.test(route.name)) : routes;
   const faultNames = [NORMAL, ...Object.keys(faults)];
-  const jobs = swept.flatMap((route) => faultNames.map((fault) => ({ route, fault, accounts, company })));
   const started = Date.now();
-  const results = await inParallel(jobs, sweepOne);
+  // First each route as the service answers it, then under each fault.
+  const normal = await inParallel(
+    swept.map((route) => ({ route, fault: NORMAL, accounts, company })),
+    sweepOne,
+  );
+  const faultJobs = swept.flatMap((route, r) =>
+    faultNames.slice(1).map((fault) => ({ route, fault, accounts, company, callsService: normal[r].calls > 0 })),
+  );
+  const faulted = await inParallel(faultJobs, sweepOne);
+  const perRoute = faultNames.length - 1;
+  const results = swept.flatMap((_route, r) => [normal[r], ...faulted.slice(r * perRoute, (r + 1) * perRoute)]);
   // A screen that reaches Home by its own back button does so under every fault too.
   swept.forEach((route, r) => {
     const normalWay = results[r * faultNames.length].way;

@@ -43,6 +43,16 @@ export async function visibleText(page) {
   return page.evaluate(() => document.body?.innerText ?? '');
 }
 
+/** What a screen reader announces beside the text: the labels and picture texts of shown elements. */
+export async function visibleLabels(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[aria-label], img[alt]')]
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) => element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? '')
+      .join('\n'),
+  );
+}
+
 /** The raw texts found in `text`, each as the line it stands on. */
 export function rawTexts(text) {
   return text
