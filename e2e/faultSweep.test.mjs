@@ -54,6 +54,8 @@ async function sweepOne({ route, fault, accounts, company, callsService }) {
     const text = await visibleText(page);
     const problems = [];
     if (!text.trim()) problems.push('blank screen');
+    // The screen's error boundary caught a crash while drawing.
+    if (text.includes('This screen could not be shown')) problems.push('screen crashed');
     const raw = rawTexts(text);
     if (raw.length) problems.push(`raw text: ${JSON.stringify(raw.slice(0, 3))}`);
     const rawLabels = rawTexts(await visibleLabels(page));
