@@ -30,6 +30,30 @@ export function bearerHeader(apiToken: string | undefined): Record<string, strin
   return { Authorization: `Bearer ${apiToken ?? ''}` };
 }
 
+/** The sent headers' secret values: the Authorization header whole, and the token after "Bearer ". */
+function secretsOf(headers: Record<string, string> | undefined): string[] {
+  const secrets: string[] = [];
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (name.toLowerCase() !== 'authorization' || !value) continue;
+    secrets.push(value);
+    const token = value.replace(/^Bearer\s*/i, '');
+    if (token) secrets.push(token);
+  }
+  return secrets.sort((a, b) => b.length - a.length);
+}
+
+/**
+ * What went wrong on the way, without the request's secrets: a platform's fetch may name a header
+ * value it refuses in its message, and a failure's message may end up printed.
+ */
+function withoutSecrets(error: unknown, headers: Record<string, string> | undefined): unknown {
+  const secrets = secretsOf(headers);
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : undefined;
+  if (!message || !secrets.some((secret) => message.includes(secret))) return error;
+  const cleaned = secrets.reduce((text, secret) => text.split(secret).join('[hidden]'), message);
+  return new Error(cleaned);
+}
+
 export type RequestParts = {
   method: 'GET' | 'POST';
   headers?: Record<string, string>;
@@ -54,6 +78,6 @@ export async function send(address: string, parts: RequestParts): Promise<Receiv
     };
     return reply.status >= 200 && reply.status <= 299 ? reply : toFailure(reply);
   } catch (error) {
-    return toFailure(error);
+    return toFailure(withoutSecrets(error, parts.headers));
   }
 }

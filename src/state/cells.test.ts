@@ -98,3 +98,38 @@ test('a location saved under an older key is not read', async () => {
   await AsyncStorage.setItem('locationState', JSON.stringify({ ...defaultLocation, EncId: 'old', City: 'Durban' }));
   expect((await restored()).get(LocationState)).toEqual(defaultLocation);
 });
+
+describe('a token left in the plain record by an older build', () => {
+  const plainRecord = { userId: 7, enqId: 'u-enc', fullName: 'Thandi Mokoena', profileImage: '', permissions: [] };
+
+  test('moves to the secure store and leaves the plain files', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ ...plainRecord, apiToken: 'plain-tok' }));
+    const store = await restored();
+    expect(store.get(AuthInfo).apiToken).toBe('plain-tok');
+    expect(await SecureStore.getItemAsync(API_TOKEN_KEY)).toBe('plain-tok');
+    expect(await AsyncStorage.getItem('userInfo')).not.toContain('plain-tok');
+    expect(JSON.parse((await AsyncStorage.getItem('userInfo')) ?? 'null')).toEqual(plainRecord);
+  });
+
+  test('gives way to the token of the secure store, and is removed all the same', async () => {
+    await SecureStore.setItemAsync(API_TOKEN_KEY, 'secure-tok');
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ ...plainRecord, apiToken: 'stale-tok' }));
+    expect((await restored()).get(AuthInfo).apiToken).toBe('secure-tok');
+    expect(await AsyncStorage.getItem('userInfo')).not.toContain('stale-tok');
+  });
+
+  test('an empty one leaves the member signed out and the plain record without the field', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ ...plainRecord, apiToken: '' }));
+    expect((await restored()).get(AuthInfo).apiToken).toBe('');
+    expect(await AsyncStorage.getItem('userInfo')).not.toContain('apiToken');
+  });
+});
+
+test('no persisted cell writes the token to the plain files', async () => {
+  const store = createStore();
+  store.set(AuthInfo, signedIn);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const keys = await AsyncStorage.getAllKeys();
+  const values = await AsyncStorage.multiGet(keys);
+  expect(values.filter(([, value]) => value?.includes('tok-123'))).toEqual([]);
+});

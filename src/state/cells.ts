@@ -43,15 +43,33 @@ const userInfo = storedRecord({
 export const USER_INFO_KEY = 'userInfo';
 export const API_TOKEN_KEY = 'userInfo.apiToken';
 
+/** A token found in the plain record (written there by an older build), or undefined. */
+function plainToken(stored: unknown): string | undefined {
+  if (typeof stored !== 'object' || stored === null || !('apiToken' in stored)) return undefined;
+  const { apiToken } = stored as { apiToken: unknown };
+  return typeof apiToken === 'string' ? apiToken : '';
+}
+
 const authPersistence: Persistence<AuthInfoRecord> = {
   async load() {
-    const [infoText, token] = await Promise.all([
+    const [infoText, secureToken] = await Promise.all([
       keyValueStore.getItem(USER_INFO_KEY),
       secureStore.getItem(API_TOKEN_KEY),
     ]);
-    const info = readValue(userInfo, parseJson(infoText));
+    const stored = parseJson(infoText);
+    const info = readValue(userInfo, stored);
     if (!info) return undefined;
-    return { ...info, apiToken: token ?? '' };
+    let token = secureToken ?? '';
+    const leftInPlain = plainToken(stored);
+    if (leftInPlain !== undefined) {
+      // A token in the plain files moves to the secure store and leaves the plain record.
+      if (!token && leftInPlain) {
+        token = leftInPlain;
+        await secureStore.setItem(API_TOKEN_KEY, token);
+      }
+      await keyValueStore.setItem(USER_INFO_KEY, JSON.stringify(info));
+    }
+    return { ...info, apiToken: token };
   },
   async save({ apiToken, ...info }) {
     await Promise.all([

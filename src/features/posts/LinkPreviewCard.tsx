@@ -4,11 +4,10 @@ import { openUrl } from '@/platform/links';
 import { palette } from '@/theme/palette';
 
 import type { PostMeta } from './postRecord';
+import { isWebAddress } from './webAddress';
 
-/** Only web pages are opened from a preview: its address comes from whoever wrote the post. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
+// Only web pages are opened from a preview: its address comes from whoever wrote the post.
+export { isWebAddress };
 
 /** The post's link preview: picture, green title and (with a title) the description; opens the page. */
 export function LinkPreviewCard({ metaData }: { metaData: PostMeta }) {

@@ -48,3 +48,59 @@ describe('pictureAddress', () => {
     expect(pictureAddress(pageAddress, content)).toBe(expected);
   });
 });
+
+describe('readOpenGraph reads the page as text only', () => {
+  afterEach(() => {
+    delete (globalThis as { previewRan?: unknown }).previewRan;
+  });
+
+  test('scripts and handlers of the page never run, and only meta elements are read', () => {
+    const html = `<html><head>
+      <script>globalThis.previewRan = true;</script>
+      <script>document.write('<meta property="og:title" content="From a script">')</script>
+      <!-- <meta property="og:description" content="From a comment"> -->
+      <title>og:title</title>
+      <link property="og:image" href="https://evil.example/x.png">
+      <meta property="og:title" content="Real title" onload="globalThis.previewRan = true">
+    </head><body><img src="x" onerror="globalThis.previewRan = true"></body></html>`;
+    expect(readOpenGraph(html, page)).toEqual({ title: 'Real title' });
+    expect((globalThis as { previewRan?: unknown }).previewRan).toBeUndefined();
+  });
+
+  test('markup in a tag content stays text', () => {
+    const html = '<meta property="og:title" content="&lt;script&gt;alert(1)&lt;/script&gt;"><meta property="og:description" content="<b>bold</b>">';
+    expect(readOpenGraph(html, page)).toEqual({ title: '<script>alert(1)</script>', description: '<b>bold</b>' });
+  });
+
+  test.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['data:', 'data:image/svg+xml,<svg onload="alert(1)"/>'],
+    ['file:', 'file:///etc/passwd'],
+    ['ftp:', 'ftp://files.example.org/a.png'],
+    ['empty', ''],
+  ])('a %s picture is left out of the preview', (_name, content) => {
+    const html = `<meta property="og:title" content="T"><meta property="og:image" content="${content}">`;
+    expect(readOpenGraph(html, page)).toEqual({ title: 'T' });
+  });
+});
+
+test('no code of the app runs text as code or writes markup into a document', () => {
+  const { readdirSync, readFileSync, statSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+  const source = join(__dirname, '..', '..');
+  const found: string[] = [];
+  const walk = (folder: string) => {
+    for (const name of readdirSync(folder)) {
+      const entry = join(folder, name);
+      if (statSync(entry).isDirectory()) walk(entry);
+      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+        const text = readFileSync(entry, 'utf8');
+        if (/\beval\s*\(|new Function\s*\(|\.innerHTML\b|\.outerHTML\b|dangerouslySetInnerHTML|insertAdjacentHTML|document\.write/.test(text)) {
+          found.push(entry.slice(source.length + 1));
+        }
+      }
+    }
+  };
+  walk(source);
+  expect(found).toEqual([]);
+});

@@ -1,5 +1,7 @@
 import { Parser } from 'htmlparser2';
 
+import { isWebAddress } from './webAddress';
+
 /** A link preview built from a page's Open Graph tags. */
 export type LinkPreview = {
   title?: string;
@@ -26,9 +28,11 @@ export function pictureAddress(pageAddress: string, content: string): string {
 
 /**
  * Reads every `meta` element of the page in document order: "og:title", "og:description",
- * "og:image" (against the page address) and "og:url" (which takes the address found in the
- * text, not the tag's content). A later tag of a property replaces an earlier one. Null when
- * the page has none of them.
+ * "og:image" (against the page address; a picture that is not at an http or https address is
+ * left out) and "og:url" (which takes the address found in the text, not the tag's content). A
+ * later tag of a property replaces an earlier one. Null when the page has none of them. The page
+ * is tokenised as text and nothing else of it is looked at: no script runs, nothing goes into a
+ * document.
  */
 export function readOpenGraph(html: string, pageAddress: string): LinkPreview | null {
   let preview: LinkPreview | null = null;
@@ -47,9 +51,11 @@ export function readOpenGraph(html: string, pageAddress: string): LinkPreview | 
           case 'og:description':
             set('description', content);
             break;
-          case 'og:image':
-            set('image', pictureAddress(pageAddress, content));
+          case 'og:image': {
+            const picture = pictureAddress(pageAddress, content);
+            if (isWebAddress(picture)) set('image', picture);
             break;
+          }
           case 'og:url':
             set('url', pageAddress);
             break;
