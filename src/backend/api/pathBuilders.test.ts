@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import * as accessControl from './accessControl';
 import * as accounts from './accounts';
 import * as associates from './associates';
+import * as chats from './chats';
 import * as communities from './communities';
 import * as companies from './companies';
 import * as dashboard from './dashboard';
@@ -29,6 +30,7 @@ const modules: Record<string, Record<string, unknown>> = {
   accessControl,
   accounts,
   associates,
+  chats,
   communities,
   companies,
   dashboard,
