@@ -119,8 +119,8 @@ async function chatJourney({ run, starterEmail, otherEmail, cutWhileAnswering = 
   await row.waitFor();
   await row.click();
   await asOther.page.waitForURL((url) => url.pathname === `/${encodeURIComponent(association.friendId)}`);
-  // The title is the chat record's name, the same record on both sides.
-  await conversationOpen(asOther.page, chat.fullName);
+  // The record names the other member; on this side the title names its starter.
+  await conversationOpen(asOther.page, starter.fullName);
   await bubble(asOther.page, 'their', hello).waitFor();
 
   const answer = `Hello back from ${other.fullName} (${run})`;
@@ -160,7 +160,7 @@ async function chatJourney({ run, starterEmail, otherEmail, cutWhileAnswering = 
 
   // Reloaded, the conversation keeps it hidden for the other member only.
   await asOther.page.reload();
-  await conversationOpen(asOther.page, chat.fullName);
+  await conversationOpen(asOther.page, starter.fullName);
   await bubble(asOther.page, 'own', answer).waitFor();
   assert.equal(await bubblesOf(asOther.page, hello).count(), 0, 'the deleted greeting stays hidden');
   await asStarter.page.reload();

@@ -58,7 +58,9 @@ async function openConversation(email, record, beforeOpening = async () => {}) {
   await startSignedIn(opened.context, signedIn);
   await beforeOpening(opened.page);
   await opened.page.goto(`/${encodeURIComponent(record.friendId)}?data=${encodeURIComponent(JSON.stringify(record))}`);
-  await opened.page.getByRole('heading', { name: record.fullName, exact: true }).waitFor();
+  // The record is the starter's copy: the other side's title names the starter.
+  const title = record.userId === signedIn.enqId ? record.otherFullName : record.fullName;
+  await opened.page.getByRole('heading', { name: title, exact: true }).waitFor();
   await opened.page.getByPlaceholder('Type a message...').waitFor();
   return { ...opened, signedIn };
 }

@@ -67,8 +67,17 @@ function mangled(transform) {
   };
 }
 
+/** A handler whose request may outlive its page: once the page has closed, there is nothing to answer. */
+const quiet = (handler) => async (route) => {
+  try {
+    await handler(route);
+  } catch {
+    // The page went away while the answer was on its way.
+  }
+};
+
 /** Name → handler of one routed request. */
-export const faults = {
+const handlers = {
   'status 500': (route) => fulfil(route, 500, 'application/json', JSON.stringify({ message: `${FAULT_MARK} internal error` })),
   'non-JSON body': (route) =>
     fulfil(route, 200, 'text/html', `<!doctype html><html><body><h1>${FAULT_MARK} 502 Bad Gateway</h1></body></html>`),
@@ -76,6 +85,8 @@ export const faults = {
   ...Object.fromEntries(Object.entries(shapeTransforms).map(([name, transform]) => [name, mangled(transform)])),
   'network drop': (route) => route.abort('connectionreset'),
 };
+
+export const faults = Object.fromEntries(Object.entries(handlers).map(([name, handler]) => [name, quiet(handler)]));
 
 /** The chat store's live connection, which the network drop also cuts. */
 export const isChatStore = (url) => url.pathname === '/chat-store';
