@@ -5,6 +5,8 @@ import websocket from '@fastify/websocket';
 import type { ServerConfig } from './config';
 import { createContext, type ServerContext } from './context';
 import { clientErrorHandler, frameworkErrors, registerHttp } from './framework';
+import { setHashConcurrency } from './auth';
+import { registerLimits } from './limits';
 import { registerApi } from './routes/index';
 import { registerChatStore } from './chat/service';
 import { registerSite } from './site/index';
@@ -32,11 +34,13 @@ export type Server = FastifyInstance;
 /** The whole service: API under /api/, the payment page, the geocoder, companion pages and the web build. */
 export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<Server> {
   const ctx = createContext(config);
+  setHashConcurrency(config.hashConcurrency);
   if (options.seed !== false && isEmpty(ctx)) await seed(ctx);
 
   const app = Fastify({
     logger: options.logger
       ? {
+          level: config.logLevel,
           serializers: {
             // One-time sign-in codes travel in the dashboard address; keep them out of the log.
             req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
@@ -44,6 +48,16 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
         }
       : false,
     bodyLimit: 1024 * 1024,
+    // A client gets so long to send its whole request, and an idle connection is closed: thousands
+    // of slow or silent connections must not hold the process's file handles for ever.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.connectionTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, config.requestTimeoutMs),
+      // How often Node looks for requests past their time (its default is 30 s).
+      connectionsCheckingInterval: Math.min(30_000, Math.max(1_000, Math.floor(config.requestTimeoutMs / 2))),
+    },
     frameworkErrors,
     clientErrorHandler,
   });
@@ -52,6 +66,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     ctx.db.close();
   });
 
+  await registerLimits(app, config);
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
