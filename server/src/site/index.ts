@@ -2,12 +2,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { mimeOfExtension } from '../images';
 import { seedAssetsDir } from '../config';
 import type { ServerContext } from '../context';
 import { registerCompanion } from './companion';
 import { registerGeocoder } from './geocoder';
 import { registerOldLinks } from './oldLinks';
 import { registerPayment } from './payment';
+
+/**
+ * Pictures are shown where they are, never read as another type; anything else in these folders
+ * (nothing the uploads store) is handed out as a download.
+ */
+function pictureHeaders(res: { setHeader(name: string, value: string): unknown }, file: string): void {
+  res.setHeader('x-content-type-options', 'nosniff');
+  res.setHeader('content-disposition', mimeOfExtension(path.extname(file)) ? 'inline' : 'attachment');
+}
 
 /** Everything outside /api/: payment page, geocoder, companion pages, files and the web build. */
 export async function registerSite(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -22,8 +32,15 @@ export async function registerSite(app: FastifyInstance, ctx: ServerContext): Pr
   registerOldLinks(app);
 
   fs.mkdirSync(ctx.config.uploadsDir, { recursive: true });
-  await app.register(fastifyStatic, { root: seedAssetsDir, prefix: '/static/', index: false, maxAge: '1d' });
-  await app.register(fastifyStatic, { root: ctx.config.uploadsDir, prefix: '/uploads/', decorateReply: false, index: false, maxAge: '1d' });
+  await app.register(fastifyStatic, { root: seedAssetsDir, prefix: '/static/', index: false, maxAge: '1d', setHeaders: pictureHeaders });
+  await app.register(fastifyStatic, {
+    root: ctx.config.uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    maxAge: '1d',
+    setHeaders: pictureHeaders,
+  });
 
   const distDir = ctx.config.distDir;
   // The web build of the app for every other GET; deep links fall back to its index.
