@@ -2,11 +2,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
+import compress from '@fastify/compress';
 import type { ServerConfig } from './config';
 import { createContext, type ServerContext } from './context';
 import { clientErrorHandler, frameworkErrors, registerHttp } from './framework';
 import { setHashConcurrency } from './auth';
 import { registerLimits } from './limits';
+import { registerHeaders } from './headers';
 import { registerApi } from './routes/index';
 import { registerChatStore } from './chat/service';
 import { registerSite } from './site/index';
@@ -67,6 +69,10 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   });
 
   await registerLimits(app, config);
+  await registerHeaders(app, config);
+  // Answers (scripts, fonts, pages, JSON) go out as brotli or gzip when the client takes them;
+  // request bodies are read only as sent, never inflated.
+  await app.register(compress, { encodings: ['br', 'gzip'], requestEncodings: ['identity'] });
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
