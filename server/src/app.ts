@@ -23,6 +23,8 @@ export type BuildOptions = {
   /** Seed the demo data when the database is empty (default true). */
   seed?: boolean;
   logger?: boolean;
+  /** Where the log goes (standard output unless given). */
+  logStream?: { write(line: string): void };
 };
 
 declare module 'fastify' {
@@ -43,6 +45,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     logger: options.logger
       ? {
           level: config.logLevel,
+          ...(options.logStream ? { stream: options.logStream } : {}),
           serializers: {
             // One-time sign-in codes travel in the dashboard address; keep them out of the log.
             req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
