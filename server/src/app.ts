@@ -59,13 +59,14 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     connectionTimeout: config.connectionTimeoutMs,
     keepAliveTimeout: config.keepAliveTimeoutMs,
     http: {
-      headersTimeout: Math.min(60_000, config.requestTimeoutMs),
+      headersTimeout: Math.min(30_000, config.requestTimeoutMs),
       // How often Node looks for requests past their time (its default is 30 s).
       connectionsCheckingInterval: Math.min(30_000, Math.max(1_000, Math.floor(config.requestTimeoutMs / 2))),
     },
     frameworkErrors,
     clientErrorHandler,
   });
+  app.server.maxConnections = config.maxConnections;
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => {
     ctx.db.close();

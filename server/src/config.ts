@@ -17,6 +17,8 @@ export type ServerConfig = {
   connectionTimeoutMs: number;
   /** How long an idle kept-alive connection waits for its next request (ms). */
   keepAliveTimeoutMs: number;
+  /** Open connections at most; further ones are closed at once, keeping file handles for the rest. */
+  maxConnections: number;
   /** Requests per minute and client address: sign-in, registration, one-time codes, anonymous uploads. */
   limits: { signIn: number; register: number; codes: number; uploads: number };
   /** Bytes of anonymous uploads one client address may store per day. */
@@ -73,6 +75,7 @@ export function readConfig(env: Env = process.env, argv: readonly string[] = pro
     requestTimeoutMs: intSetting(env, 'REQUEST_TIMEOUT_MS', 120_000),
     connectionTimeoutMs: intSetting(env, 'CONNECTION_TIMEOUT_MS', 60_000),
     keepAliveTimeoutMs: intSetting(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    maxConnections: intSetting(env, 'MAX_CONNECTIONS', 5_000),
     limits: {
       signIn: intSetting(env, 'SIGN_IN_LIMIT', 30),
       register: intSetting(env, 'REGISTER_LIMIT', 10),

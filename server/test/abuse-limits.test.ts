@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import type { InjectOptions } from 'fastify';
+import WebSocket from 'ws';
 import { md5Hex } from '../src/auth';
 import { bearer, DEMO_PASSWORD, startServer, type TestServer } from './helpers';
 import { fixture, multipart } from './uploadFixtures';
@@ -69,6 +70,34 @@ describe('slow and idle connections are closed', () => {
     await answered;
     // Node keeps an idle kept-alive socket a second longer than the setting.
     expect(await closedWithin(socket, 8000)).toBeLessThan(2000);
+  });
+  test('connections past MAX_CONNECTIONS are closed at once, and the server answers again when they go', async () => {
+    const limited = await startServer({ seed: false, env: { MAX_CONNECTIONS: '5' } });
+    try {
+      await limited.app.listen({ port: 0, host: '127.0.0.1' });
+      const limitedPort = (limited.app.server.address() as net.AddressInfo).port;
+      const open = (): Promise<net.Socket> =>
+        new Promise((resolve) => {
+          const socket = net.connect(limitedPort, '127.0.0.1', () => resolve(socket));
+        });
+      const held = await Promise.all(Array.from({ length: 5 }, open));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(await closedWithin(await open(), 3000)).toBeLessThan(1000);
+      for (const socket of held) socket.destroy();
+      await new Promise((r) => setTimeout(r, 100));
+      const res = await fetch(`http://127.0.0.1:${limitedPort}/api/Event/Types`);
+      expect(res.status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('an idle chat socket stays open past the connection time', async () => {
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/chat-store`);
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    await new Promise((r) => setTimeout(r, 3500));
+    expect(socket.readyState).toBe(WebSocket.OPEN);
+    socket.close();
   });
 });
 
