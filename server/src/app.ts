@@ -60,8 +60,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     keepAliveTimeout: config.keepAliveTimeoutMs,
     http: {
       headersTimeout: Math.min(30_000, config.requestTimeoutMs),
-      // How often Node looks for requests past their time (its default is 30 s).
-      connectionsCheckingInterval: Math.min(30_000, Math.max(1_000, Math.floor(config.requestTimeoutMs / 2))),
+      // How often Node looks for requests past their time (its default, 30 s, would let a slow
+      // request live up to twice its time).
+      connectionsCheckingInterval: Math.min(5_000, Math.max(1_000, Math.floor(config.requestTimeoutMs / 2))),
     },
     frameworkErrors,
     clientErrorHandler,
