@@ -196,6 +196,8 @@ describe('delivery of the web build', () => {
       const res = await server.app.inject({ method, url });
       expect(res.statusCode).toBe(200);
       expect(res.headers['cache-control']).toBe(cacheControl);
+      // Shown in the browser, never offered as a download.
+      expect(res.headers['content-disposition']).toBeUndefined();
     }
   });
 
