@@ -149,6 +149,8 @@ export function journeyEnvironment({ browserArgs } = {}) {
   afterEach(() => {
     const seen = violations;
     violations = [];
+    // Printed as well: when the journey failed already, its own failure is the one reported.
+    for (const text of seen) console.error(text);
     assert.deepEqual(seen, [], 'the pages broke the content security policy');
   });
   const started = (value, what) => {

@@ -48,7 +48,7 @@ export async function registerHeaders(app: FastifyInstance, config: ServerConfig
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', 'http:', 'https:'],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", 'http:', 'https:', ...DOCUMENT_STORE, (request) => ownSockets(request.headers.host)],
+        connectSrc: ["'self'", 'http:', 'https:', 'data:', 'blob:', ...DOCUMENT_STORE, (request) => ownSockets(request.headers.host)],
         mediaSrc: ["'self'", 'data:', 'blob:'],
         workerSrc: ["'self'", 'blob:'],
         frameSrc: ["'self'"],

@@ -57,7 +57,7 @@ describe('security headers', () => {
     expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
     expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'http:', 'https:']));
     expect(policy.get('connect-src')).toEqual(
-      expect.arrayContaining(["'self'", 'http:', 'https:', 'https://firestore.googleapis.com', 'wss://firestore.googleapis.com', 'ws://127.0.0.1:8080', 'wss://127.0.0.1:8080']),
+      expect.arrayContaining(["'self'", 'http:', 'https:', 'blob:', 'data:', 'https://firestore.googleapis.com', 'wss://firestore.googleapis.com', 'ws://127.0.0.1:8080', 'wss://127.0.0.1:8080']),
     );
     expect(policy.get('frame-src')).toEqual(["'self'"]);
     expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
