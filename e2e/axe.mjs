@@ -1,10 +1,13 @@
 // The accessibility audit of the browser journeys: axe-core's rules run in the page, colour
 // contrast aside (the palette's greens and reds stay as they are).
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const axePath = require.resolve('axe-core/axe.min.js');
+// Evaluated by the browser's debugging protocol, which the page's content security policy does
+// not govern (an inline script tag would be refused, and counted as a violation).
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The impacts that fail an audit. */
 const failing = new Set(['serious', 'critical']);
@@ -26,7 +29,7 @@ export function describeViolations(violations) {
 
 /** Runs axe on the page as it stands; resolves to the serious and critical violations. */
 export async function seriousViolations(page) {
-  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, {
       rules: { 'color-contrast': { enabled: false } },

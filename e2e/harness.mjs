@@ -7,7 +7,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 import WebSocket from 'ws';
@@ -96,11 +96,39 @@ export async function launchBrowser(extraArgs = []) {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: [...flags, ...extraArgs] });
 }
 
-/** A new browser context (its own storage) and page, with page errors collected for the test to check. */
-export async function openPage(browser, origin) {
+/**
+ * Reports every content security policy violation of the context's pages (popups included) to
+ * `report`: the browser's `securitypolicyviolation` events and its "Refused to ..." console lines.
+ */
+async function watchSecurityPolicy(context, report) {
+  await context.exposeBinding('__reportPolicyViolation', (_source, text) => report(text));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+      window.__reportPolicyViolation(
+        `CSP violation on ${location.pathname}: ${event.effectiveDirective} refused ${event.blockedURI || '(inline)'}${where}`,
+      );
+    });
+  });
+  const watchConsole = (page) =>
+    page.on('console', (message) => {
+      if (message.text().startsWith('Refused to')) report(`CSP console on ${new URL(page.url()).pathname}: ${message.text()}`);
+    });
+  context.on('page', watchConsole);
+}
+
+/**
+ * A new browser context (its own storage) and page, with page errors collected for the test to
+ * check; a content security policy violation counts as a page error (and `onViolation` hears of it).
+ */
+export async function openPage(browser, origin, onViolation = () => {}) {
   const context = await browser.newContext({ baseURL: origin, viewport: { width: 420, height: 860 } });
-  const page = await context.newPage();
   const errors = [];
+  await watchSecurityPolicy(context, (text) => {
+    errors.push(text);
+    onViolation(text);
+  });
+  const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(String(error)));
   return { context, page, errors };
 }
@@ -121,6 +149,15 @@ export function journeyEnvironment({ browserArgs } = {}) {
     await browser?.close();
     await backend?.stop();
   });
+  // Every journey fails on a content security policy violation, whether or not it checks its errors.
+  let violations = [];
+  afterEach(() => {
+    const seen = violations;
+    violations = [];
+    // Printed as well: when the journey failed already, its own failure is the one reported.
+    for (const text of seen) console.error(text);
+    assert.deepEqual(seen, [], 'the pages broke the content security policy');
+  });
   const started = (value, what) => {
     if (!value) throw new Error(`the ${what} is not started: use it inside a journey`);
     return value;
@@ -133,7 +170,7 @@ export function journeyEnvironment({ browserArgs } = {}) {
       return started(browser, 'browser');
     },
     openPage() {
-      return openPage(started(browser, 'browser'), started(backend, 'backend').origin);
+      return openPage(started(browser, 'browser'), started(backend, 'backend').origin, (text) => violations.push(text));
     },
   };
 }

@@ -2,6 +2,7 @@ import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db, UserRow } from './db';
+import { createGate } from './gate';
 import { forbidden, unauthorized } from './http';
 
 export type Permission = 'AccessControl';
@@ -35,10 +36,26 @@ export type Auth = {
 
 const SCRYPT_KEYLEN = 32;
 
+/**
+ * scrypt runs on libuv's thread pool, which file reads share: a burst of sign-ins must not take
+ * every thread, so only a few hashes run at once (HASH_CONCURRENCY) and the rest queue here.
+ */
+const hashing = createGate(2);
+
+export function setHashConcurrency(limit: number): void {
+  hashing.setLimit(limit);
+}
+
+/** Hashes running and waiting now. */
+export const hashingLoad = (): { running: number; waiting: number } => hashing.load();
+
 function scryptAsync(secret: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(secret, salt, SCRYPT_KEYLEN, (err, key) => (err ? reject(err) : resolve(key)));
-  });
+  return hashing.run(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(secret, salt, SCRYPT_KEYLEN, (err, key) => (err ? reject(err) : resolve(key)));
+      }),
+  );
 }
 
 /** The client sends the MD5 hex of the password; we store a salted scrypt of that. */

@@ -11,6 +11,22 @@ export type ServerConfig = {
   publicOrigin?: string;
   tokenTtlDays: number;
   maxUploadBytes: number;
+  /** Longest time a client may take to send a whole request (ms). */
+  requestTimeoutMs: number;
+  /** A connection with no traffic for this long is closed (ms). */
+  connectionTimeoutMs: number;
+  /** How long an idle kept-alive connection waits for its next request (ms). */
+  keepAliveTimeoutMs: number;
+  /** Open connections at most; further ones are closed at once, keeping file handles for the rest. */
+  maxConnections: number;
+  /** Requests per minute and client address: sign-in, registration, one-time codes, anonymous uploads. */
+  limits: { signIn: number; register: number; codes: number; uploads: number };
+  /** Bytes of anonymous uploads one client address may store per day. */
+  uploadBytesPerDay: number;
+  /** Password hashes computed at once; more wait their turn. */
+  hashConcurrency: number;
+  /** Level of the request log: fatal, error, warn, info, debug, trace or silent. */
+  logLevel: LogLevel;
   /** Reseed from scratch on start (`--reset`). */
   reset: boolean;
   /** With `--bench-seed`: the crowd added to a freshly seeded database for measurements. */
@@ -22,6 +38,17 @@ export const projectRoot = path.resolve(__dirname, '..', '..');
 export const seedAssetsDir = path.join(projectRoot, 'server', 'seed-assets');
 
 type Env = Record<string, string | undefined>;
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function logLevelSetting(env: Env): LogLevel {
+  const raw = (env.LOG_LEVEL ?? '').trim().toLowerCase();
+  if (raw === '') return 'info';
+  const level = LOG_LEVELS.find((l) => l === raw);
+  if (!level) throw new Error(`Setting LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${env.LOG_LEVEL}"`);
+  return level;
+}
 
 function intSetting(env: Env, name: string, fallback: number): number {
   const raw = env[name];
@@ -47,6 +74,19 @@ export function readConfig(env: Env = process.env, argv: readonly string[] = pro
     publicOrigin,
     tokenTtlDays: intSetting(env, 'TOKEN_TTL_DAYS', 30),
     maxUploadBytes: intSetting(env, 'MAX_UPLOAD_BYTES', 5 * 1024 * 1024),
+    requestTimeoutMs: intSetting(env, 'REQUEST_TIMEOUT_MS', 120_000),
+    connectionTimeoutMs: intSetting(env, 'CONNECTION_TIMEOUT_MS', 60_000),
+    keepAliveTimeoutMs: intSetting(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    maxConnections: intSetting(env, 'MAX_CONNECTIONS', 5_000),
+    limits: {
+      signIn: intSetting(env, 'SIGN_IN_LIMIT', 30),
+      register: intSetting(env, 'REGISTER_LIMIT', 10),
+      codes: intSetting(env, 'CODE_LIMIT', 30),
+      uploads: intSetting(env, 'UPLOAD_LIMIT', 30),
+    },
+    uploadBytesPerDay: intSetting(env, 'UPLOAD_BYTES_PER_DAY', 100 * 1024 * 1024),
+    hashConcurrency: intSetting(env, 'HASH_CONCURRENCY', 2),
+    logLevel: logLevelSetting(env),
     reset: argv.includes('--reset'),
     ...(argv.includes('--bench-seed')
       ? { benchSeed: { posts: intSetting(env, 'BENCH_POSTS', 100_000), members: intSetting(env, 'BENCH_MEMBERS', 10_000) } }

@@ -19,6 +19,7 @@ export const forbidden = (message = 'Not allowed'): HttpError => new HttpError(4
 export const notFound = (message = 'Not found'): HttpError => new HttpError(404, message);
 export const conflict = (message: string): HttpError => new HttpError(409, message);
 export const tooLarge = (message: string): HttpError => new HttpError(413, message);
+export const tooMany = (message: string): HttpError => new HttpError(429, message);
 
 export type Rec = Record<string, unknown>;
 

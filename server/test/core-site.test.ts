@@ -3,6 +3,7 @@ import path from 'node:path';
 import { redactUrl } from '../src/app';
 import { seedAssetsDir } from '../src/config';
 import { bearer, startServer, type TestServer } from './helpers';
+import { fixture } from './uploadFixtures';
 
 let server: TestServer;
 let token: string;
@@ -14,7 +15,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const PNG = fs.readFileSync(path.join(seedAssetsDir, 'logos', 'company-1.png'));
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
+// A real JPEG: the uploads read a picture's whole structure, so a JPEG header on filler is refused.
+const JPEG = fixture('small.jpg');
 
 function multipart(field: string, filename: string, bytes: Buffer): { payload: Buffer; headers: Record<string, string> } {
   const boundary = '----helvorytest';

@@ -32,10 +32,19 @@ export type TestServer = {
 let counter = 0;
 
 /** A real server over a fresh temporary data folder; seeded with the demo data unless `seed` is false. */
-export async function startServer({ seed = true, dataDir }: { seed?: boolean; dataDir?: string } = {}): Promise<TestServer> {
+export async function startServer({
+  seed = true,
+  dataDir,
+  env = {},
+}: {
+  seed?: boolean;
+  dataDir?: string;
+  /** More settings, as environment variables (limits, timeouts, DIST_DIR). */
+  env?: Record<string, string>;
+} = {}): Promise<TestServer> {
   const dir = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'helvory-test-'));
   const distDir = path.join(dir, 'no-dist');
-  const config = readConfig({ DATA_DIR: dir, DEMO_PASSWORD, DIST_DIR: distDir }, []);
+  const config = readConfig({ DATA_DIR: dir, DEMO_PASSWORD, DIST_DIR: distDir, ...env }, []);
   const app = await buildServer(config, { seed });
   const ctx = app.ctx;
   return {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { seedAssetsDir } from '../src/config';
 import { startServer, bearer, type TestServer } from './helpers';
+import { fixture } from './uploadFixtures';
 
 // Texts that look like SQL or HTML are data: stored and answered as they were sent, with no effect
 // on the database, and escaped on the companion site's pages. File addresses never leave their folders.
@@ -124,7 +125,7 @@ describe('file addresses', () => {
   });
 
   test('an uploaded file is stored under a name of its own, whatever the name it came with', async () => {
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const png = fixture('small.png');
     const boundary = 'x-boundary';
     const payload = Buffer.concat([
       Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="../../../escaped.png"\r\nContent-Type: image/png\r\n\r\n`),

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { mimeOfExtension } from '../images';
 import { seedAssetsDir } from '../config';
 import type { ServerContext } from '../context';
 import { registerCompanion } from './companion';
@@ -9,6 +10,27 @@ import { registerGeocoder } from './geocoder';
 import { registerHealth } from './health';
 import { registerOldLinks } from './oldLinks';
 import { registerPayment } from './payment';
+
+/**
+ * Pictures are shown where they are, never read as another type; anything else in these folders
+ * (nothing the uploads store) is handed out as a download.
+ */
+function pictureHeaders(res: { setHeader(name: string, value: string): unknown }, file: string): void {
+  res.setHeader('x-content-type-options', 'nosniff');
+  res.setHeader('content-disposition', mimeOfExtension(path.extname(file)) ? 'inline' : 'attachment');
+}
+
+/** A file of the web build whose name carries the hash of its content never changes under that name. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+
+/**
+ * The build's bundles, fonts and pictures are named by their content (`_expo/static/...`,
+ * `assets/...`) and kept by browsers for a year; everything else (the index page, the icon,
+ * the build's metadata) is checked again on every use.
+ */
+export function cacheOfBuildFile(relative: string): string {
+  return HASHED_NAME.test(path.basename(relative)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /** Everything outside /api/: payment page, geocoder, companion pages, files and the web build. */
 export async function registerSite(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -24,12 +46,29 @@ export async function registerSite(app: FastifyInstance, ctx: ServerContext): Pr
   registerOldLinks(app);
 
   fs.mkdirSync(ctx.config.uploadsDir, { recursive: true });
-  await app.register(fastifyStatic, { root: seedAssetsDir, prefix: '/static/', index: false, maxAge: '1d' });
-  await app.register(fastifyStatic, { root: ctx.config.uploadsDir, prefix: '/uploads/', decorateReply: false, index: false, maxAge: '1d' });
+  await app.register(fastifyStatic, {
+    root: seedAssetsDir,
+    prefix: '/static/',
+    decorateReply: false,
+    index: false,
+    maxAge: '1d',
+    setHeaders: pictureHeaders,
+  });
+  await app.register(fastifyStatic, {
+    root: ctx.config.uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    maxAge: '1d',
+    setHeaders: pictureHeaders,
+  });
 
   const distDir = ctx.config.distDir;
-  // The web build of the app for every other GET; deep links fall back to its index.
-  app.setNotFoundHandler((request, reply) => {
+  // `reply.sendFile` serves the web build; each answer sets its own caching (below).
+  await app.register(fastifyStatic, { root: distDir, serve: false, index: false, cacheControl: false });
+  // The web build of the app for every other GET; deep links fall back to its index. A route (not
+  // only the not-found handler) so that the answers go through the route hooks: compression.
+  const serveBuild = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
     let pathname: string;
     try {
       pathname = decodeURIComponent(request.url.split('?')[0]);
@@ -47,12 +86,29 @@ export async function registerSite(app: FastifyInstance, ctx: ServerContext): Pr
     const file = path.resolve(distDir, `.${pathname}`);
     const inside = file.startsWith(distDir + path.sep);
     if (inside && fs.existsSync(file) && fs.statSync(file).isFile()) {
-      return reply.sendFile(path.relative(distDir, file), distDir);
+      const relative = path.relative(distDir, file);
+      return reply.header('cache-control', cacheOfBuildFile(relative)).sendFile(relative, distDir);
     }
     // An address with a file extension that is not in the build is a missing file, not a page.
     if (path.extname(pathname) !== '' && !pathname.endsWith('.html')) {
       return reply.status(404).send({ message: 'Not found' });
     }
     return reply.header('cache-control', 'no-cache').sendFile('index.html', distDir);
+  };
+  // API addresses never reach the web build's route: an unknown call, or a path parameter longer
+  // than the router takes, keeps the router's own answer.
+  app.addConstraintStrategy({
+    name: 'area',
+    storage<Handler>() {
+      const handlers = new Map<unknown, Handler>();
+      return {
+        get: (area: unknown): Handler | null => handlers.get(area) ?? null,
+        set: (area: unknown, handler: Handler): void => void handlers.set(area, handler),
+      };
+    },
+    deriveConstraint: (request: { url?: string }) => (/^\/api(\/|\?|$)/.test(request.url ?? '') ? 'api' : 'site'),
+    mustMatchWhenDerived: false,
   });
+  app.route({ method: ['GET', 'HEAD'], url: '/*', constraints: { area: 'site' }, handler: serveBuild });
+  app.setNotFoundHandler(serveBuild);
 }

@@ -1,9 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { cancelTransaction, payTransaction, transactionByEnc, transactionParties, type TransactionRow } from '../data/money';
 import { randText } from '../format';
 import { paramsOf } from '../http';
-import { escapeHtml, sendPage } from './html';
+import { refuseFraming } from '../headers';
+import { originOf } from '../uploads';
+import { escapeHtml, sendPage as sendAnyPage, type PageOptions } from './html';
+
+/** The payment page is never shown inside another page, where a click could be stolen. */
+const sendPage = (reply: FastifyReply, options: PageOptions): FastifyReply => sendAnyPage(refuseFraming(reply), options);
 
 const ENC = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -16,6 +21,20 @@ export function registerPayment(app: FastifyInstance, ctx: ServerContext): void 
     typeof raw === 'string' && ENC.test(raw) ? transactionByEnc(ctx, raw) : undefined;
 
   const describe = (t: TransactionRow) => transactionParties(ctx, t);
+
+  /**
+   * "Pay" and "Cancel" are sent by the page's own forms: a browser names the page's origin in
+   * `Origin`, so a form of another site (or of a sandboxed frame, "null") is refused.
+   */
+  const fromOwnPage = (request: FastifyRequest): boolean => {
+    const origin = request.headers.origin;
+    return origin === undefined || origin === originOf(request, ctx.config) || origin === `${request.protocol}://${request.host}`;
+  };
+  const foreign = {
+    status: 403,
+    title: 'Payment refused',
+    body: '<h1>Payment refused</h1><p>This request did not come from the payment page. Nothing was charged.</p>',
+  };
 
   const missing = { title: 'Payment not found', body: '<h1>Payment not found</h1><p>This payment link is not valid.</p>', status: 404 };
 
@@ -50,6 +69,7 @@ export function registerPayment(app: FastifyInstance, ctx: ServerContext): void 
   });
 
   app.post('/pay/:tx/pay', (request, reply) => {
+    if (!fromOwnPage(request)) return sendPage(reply, foreign);
     const t = load(paramsOf(request).tx);
     if (!t) return sendPage(reply, missing);
     const paid = payTransaction(ctx, t.enc);
@@ -67,6 +87,7 @@ export function registerPayment(app: FastifyInstance, ctx: ServerContext): void 
   });
 
   app.post('/pay/:tx/cancel', (request, reply) => {
+    if (!fromOwnPage(request)) return sendPage(reply, foreign);
     const t = load(paramsOf(request).tx);
     if (!t) return sendPage(reply, missing);
     const cancelled = cancelTransaction(ctx, t.enc);
