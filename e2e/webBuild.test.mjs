@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { firstScreenChunks, isFirstScreenRoute, root, withChunkScripts } from '../scripts/web-build.mjs';
+import { PICTURE_STYLE, firstScreenChunks, isFirstScreenRoute, root, withChunkScripts, withPictureStyle } from '../scripts/web-build.mjs';
 
 test('the first screen is the root layout, every layout and the Home screen, nothing else', () => {
   for (const route of ['/src/app/_layout.tsx', '/src/app/(home)/_layout.tsx', '/src/app/blogs/[postId]/_layout.tsx', '/src/app/(home)/index.tsx']) {
@@ -44,6 +44,15 @@ test('chunks are found by the route file their map starts with, and written befo
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }
+});
+
+test('the page gives its hidden picture elements the fit of the pictures shown, once', () => {
+  const page = '<html><head><title>x</title></head><body></body></html>';
+  const styled = withPictureStyle(page);
+  assert.equal(styled, `<html><head><title>x</title>${PICTURE_STYLE}</head><body></body></html>`);
+  assert.equal(withPictureStyle(styled), styled);
+  assert.throws(() => withPictureStyle('<body></body>'));
+  assert.ok(readFileSync(join(root, 'dist', 'index.html'), 'utf8').includes(PICTURE_STYLE));
 });
 
 test('the built page loads the Home screen and the root layout before the entry, and keeps no source maps', () => {

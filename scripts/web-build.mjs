@@ -64,6 +64,22 @@ export function withChunkScripts(html, chunks) {
   return html.slice(0, entry.index) + added + html.slice(entry.index);
 }
 
+/**
+ * The app draws every picture as the background of its box, sized as the picture's resize mode
+ * asks (mostly "cover"); the browser's <img> beside it is invisible, kept only for its text and for
+ * saving the picture. That hidden <img> is stretched over the box: it is given the same fit as the
+ * picture the member sees, so that no tool takes it for a picture drawn out of shape.
+ */
+export const PICTURE_STYLE = '<style id="helvory-pictures">img{object-fit:cover}</style>';
+
+/** Writes the pictures' style at the end of the page's head. */
+export function withPictureStyle(html) {
+  if (html.includes(PICTURE_STYLE)) return html;
+  const head = html.indexOf('</head>');
+  if (head === -1) throw new Error('index.html holds no head');
+  return html.slice(0, head) + PICTURE_STYLE + html.slice(head);
+}
+
 /** The maps were only read to find the chunks: they leave the build, and so do the scripts' notes naming them. */
 function removeSourceMaps(dist) {
   const folder = join(dist, '_expo', 'static', 'js', 'web');
@@ -93,7 +109,7 @@ export function buildWeb() {
     return 1;
   }
   const page = join(dist, 'index.html');
-  writeFileSync(page, withChunkScripts(readFileSync(page, 'utf8'), chunks));
+  writeFileSync(page, withPictureStyle(withChunkScripts(readFileSync(page, 'utf8'), chunks)));
   removeSourceMaps(dist);
   console.log(`web-build: ${chunks.length} first-screen route chunks named in index.html`);
   return 0;

@@ -55,7 +55,13 @@ function mangled(transform) {
     } catch {
       return route.abort('failed').catch(() => undefined);
     }
-    const text = await response.text();
+    let text;
+    try {
+      text = await response.text();
+    } catch {
+      // The page went on (or closed) while the answer was on its way: nobody waits for it any more.
+      return route.abort('failed').catch(() => undefined);
+    }
     let value;
     try {
       value = JSON.parse(text);

@@ -41,7 +41,30 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  keepStatements(db);
   return db;
+}
+
+/** More distinct statements than the service's code holds; past this the kept ones are dropped at once. */
+const MAX_KEPT_STATEMENTS = 2_000;
+
+/**
+ * Keeps each prepared statement for its text, so that a request runs statements compiled once
+ * rather than compiling every statement again. The statements are run with `get`, `all` and
+ * `run` only (never left half-read by `iterate`, never bound for good with `bind`), so one
+ * statement serves every caller in turn.
+ */
+function keepStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    const known = kept.get(sql);
+    if (known) return known;
+    if (kept.size >= MAX_KEPT_STATEMENTS) kept.clear();
+    const fresh = prepare(sql);
+    kept.set(sql, fresh);
+    return fresh;
+  }) as Db['prepare'];
 }
 
 /** Applies every `NNN_name.sql` not yet recorded in `schema_migrations`, in order, each in a transaction. */

@@ -8,9 +8,18 @@ const weekdayFmt = new Intl.DateTimeFormat('en-ZA', { timeZone: ZONE, weekday: '
 
 export type DateParts = { day: string; month: string; year: string; dayOfWeek: string };
 
+/** Formatting a date in a time zone is slow beside the rest of an answer, and the same dates come back often. */
+const knownParts = new Map<string, DateParts>();
+const MAX_KNOWN_DATES = 10_000;
+
 export function dateParts(iso: string): DateParts {
+  const known = knownParts.get(iso);
+  if (known) return { ...known };
   const d = new Date(iso);
-  return { day: dayFmt.format(d), month: monthFmt.format(d), year: yearFmt.format(d), dayOfWeek: weekdayFmt.format(d) };
+  const parts = { day: dayFmt.format(d), month: monthFmt.format(d), year: yearFmt.format(d), dayOfWeek: weekdayFmt.format(d) };
+  if (knownParts.size >= MAX_KNOWN_DATES) knownParts.clear();
+  knownParts.set(iso, parts);
+  return { ...parts };
 }
 
 /** "Saturday, 14 March 2026". */

@@ -25,6 +25,14 @@ function generator(seed: number) {
 }
 
 let keysetReads = 0;
+/** How many rows each read from a remembered page end skipped. */
+const skips: number[] = [];
+/** The answer of `read` and the rows skipped by each read of it that started from a remembered page end. */
+function keysetReadsOf<T>(read: () => T): { answer: T; reads: number[] } {
+  const from = skips.length;
+  const answer = read();
+  return { answer, reads: skips.slice(from) };
+}
 
 beforeAll(async () => {
   server = await startServer({ seed: false });
@@ -60,8 +68,16 @@ beforeAll(async () => {
   // Count the reads that start from a remembered page end.
   const prepare = ctx.db.prepare.bind(ctx.db);
   ctx.db.prepare = ((sql: string) => {
-    if (sql.includes('(@afterAt, @afterId)')) keysetReads += 1;
-    return prepare(sql);
+    const stmt = prepare(sql);
+    if (!sql.includes('(@afterAt, @afterId)')) return stmt;
+    keysetReads += 1;
+    const all = stmt.all.bind(stmt);
+    return Object.assign(Object.create(stmt) as typeof stmt, {
+      all: (values: { skip: number }) => {
+        skips.push(values.skip);
+        return all(values);
+      },
+    });
   }) as typeof ctx.db.prepare;
 });
 afterAll(() => server.close());
@@ -86,6 +102,25 @@ const counted = (list: List, pageSize: number, page: number): PostRecord[] =>
 const ids = (posts: PostRecord[]) => posts.map((p) => p.postEnqId);
 
 describe.each(LISTS)('$label', (list) => {
+  // Before any walk of these page sizes, so that no page end of them is remembered yet.
+  test.each([
+    [10, 9],
+    [3, 40],
+    [1, 120],
+  ])('a page far down (pageSize %d, page %d) asked again starts where the page before it ended, with the same rows', (pageSize, page) => {
+    const first = keysetReadsOf(() => served(list, pageSize, page));
+    expect(first.answer).toEqual(counted(list, pageSize, page));
+    const again = keysetReadsOf(() => served(list, pageSize, page));
+    expect(again.answer).toEqual(counted(list, pageSize, page));
+    const total = counted(list, 1000, 1).length;
+    // The second read starts right after the page before it, when the list reaches that far.
+    expect(again.reads).toEqual(total >= (page - 1) * pageSize ? [0] : []);
+    // The page after it then starts from its end, and the page before it from the end of its own predecessor.
+    for (const next of [page + 1, page - 1]) {
+      expect([next, served(list, pageSize, next)]).toEqual([next, counted(list, pageSize, next)]);
+    }
+  });
+
   test.each([1, 3, 10, 50])('walked page after page with pageSize %d, every page is the page counted from the top', (pageSize) => {
     const total = counted(list, 1000, 1).length;
     const before = keysetReads;

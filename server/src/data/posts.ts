@@ -110,27 +110,31 @@ function rowsByOffset(ctx: ServerContext, list: PostList, limit: number, offset:
  * after where an earlier page of the same list ended, when nothing changed since: the rows are then
  * found through the index from that key on, whatever the page number. Otherwise they are counted
  * from the top. Either way the page holds exactly the rows `offset` to `offset + limit`.
+ * A page that had to skip rows reads the one row before it as well: that row is where the page
+ * before ended, so the same page asked again (a reader coming back to a deep page, many readers on
+ * the same page) starts from there instead of skipping the same rows once more.
  */
 function postPage(ctx: ServerContext, list: PostList, limit: number, offset: number): PostRecord[] {
   const name = `${list.viewer ?? '-'}:${list.community ?? '-'}`;
   const page = offset % limit === 0 ? offset / limit + 1 : undefined;
   const start = page === undefined ? undefined : nearestEnd(ctx.db, name, limit, page);
-  const rows = start
+  const skip = start ? offset - start.page * limit : offset;
+  const before = page !== undefined && skip > 0 ? 1 : 0;
+  const values = { viewer: list.viewer, community: list.community, limit: limit + before, skip: skip - before };
+  const read = start
     ? (ctx.db
         .prepare(
           `${POST_SELECT} WHERE ${LIST_WHERE(list)} AND (p.created_at, p.id) < (@afterAt, @afterId) ${NEWEST_FIRST} LIMIT @limit OFFSET @skip`,
         )
-        .all({
-          viewer: list.viewer,
-          community: list.community,
-          afterAt: start.key.at,
-          afterId: start.key.id,
-          limit,
-          skip: offset - start.page * limit,
-        }) as PostRow[])
-    : rowsByOffset(ctx, list, limit, offset);
-  const last = rows[rows.length - 1];
-  if (page !== undefined && last) rememberEnd(ctx.db, name, limit, page, { at: last.created_at, id: last.id });
+        .all({ ...values, afterAt: start.key.at, afterId: start.key.id }) as PostRow[])
+    : (ctx.db.prepare(`${POST_SELECT} WHERE ${LIST_WHERE(list)} ${NEWEST_FIRST} LIMIT @limit OFFSET @skip`).all(values) as PostRow[]);
+  const rows = before === 1 ? read.slice(1) : read;
+  if (page !== undefined) {
+    const previous = before === 1 ? read[0] : undefined;
+    if (previous) rememberEnd(ctx.db, name, limit, page - 1, { at: previous.created_at, id: previous.id });
+    const last = rows[rows.length - 1];
+    if (last) rememberEnd(ctx.db, name, limit, page, { at: last.created_at, id: last.id });
+  }
   return toRecords(ctx, rows, list.viewer !== null);
 }
 
