@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { md5Hex } from '../src/auth';
 import { projectRoot } from '../src/config';
+import { untilServing } from './serverProcess';
 
 // The real server as a process, killed outright in the middle of a stream of writes: after a
 // restart on the same data every write it had acknowledged is there, the database is sound and
@@ -29,17 +30,7 @@ async function start(): Promise<ChildProcess> {
   });
   running.add(child);
   child.once('exit', () => running.delete(child));
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${origin}/api/Events/Past`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('server did not start');
+  return untilServing(child, origin, 60_000);
 }
 
 const exited = (child: ChildProcess): Promise<void> =>

@@ -1,24 +1,14 @@
-import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackOrRoot } from '@/features/navigation/backOrRoot';
 import { palette } from '@/theme/palette';
 import { IconButton } from '@/widgets/IconButton';
-
-/** Back to the screen below, or, with none below, to the root route. */
-export function useConversationBack(): () => void {
-  const router = useRouter();
-  return useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.push('/');
-  }, [router]);
-}
 
 /** The conversation's own header: a back button and the other person's name in bold. */
 export function ConversationHeader({ title, onLayout }: { title: string; onLayout?: (event: LayoutChangeEvent) => void }) {
   const insets = useSafeAreaInsets();
-  const back = useConversationBack();
+  const back = useBackOrRoot();
   return (
     <View style={[styles.row, { paddingTop: insets.top + 4 }]} onLayout={onLayout}>
       <IconButton label="Back" icon={{ set: 'Feather', name: 'chevron-left' }} size={28} onPress={back} />
