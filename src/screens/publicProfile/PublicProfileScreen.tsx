@@ -8,12 +8,11 @@ import { useBackOrRoot } from '@/features/navigation/backOrRoot';
 import { routeParam } from '@/features/navigation/routeParam';
 import { useRequireSignIn, useSubmit } from '@/hooks';
 import { AuthInfo } from '@/state';
-import { IconButton } from '@/widgets/IconButton';
 
 import { EventsAttended } from './profile/EventsAttended';
 import { PublicProfile } from './profile/PublicProfile';
 import { SkillsRow } from './profile/SkillsRow';
-import { AssociationButton, EditButton } from './profile/TopButtons';
+import { AssociationButton, EditButton, RoundButton } from './profile/TopButtons';
 import { useProfileLoads } from './profile/useProfileLoads';
 import { useProfilePictures } from './profile/useProfilePictures';
 import { UserInfo } from './profile/UserInfo';
@@ -51,14 +50,7 @@ export default function PublicProfileScreen() {
         handleBannerPress={pictures.ChooseBannerFileToUpload}
       />
       <View style={styles.topLeft}>
-        <IconButton
-          label="Back"
-          icon={{ set: 'MaterialCommunityIcons', name: 'chevron-left' }}
-          color="#fff"
-          frame={44}
-          style={styles.round}
-          onPress={back}
-        />
+        <RoundButton label="Back" icon={{ set: 'MaterialCommunityIcons', name: 'chevron-left' }} onPress={back} />
       </View>
       <View style={styles.topRight}>
         {isMyProfile ? (
@@ -86,5 +78,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   topLeft: { position: 'absolute', top: 12, left: 12 },
   topRight: { position: 'absolute', top: 12, right: 12 },
-  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.35)' },
 });

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Association } from '@/backend/api/people.schema';
-import { IconButton } from '@/widgets/IconButton';
+import { IconButton, type IconGlyph } from '@/widgets/IconButton';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -16,15 +16,17 @@ function StateIcon({ name, label }: { name: Glyph; label: string }) {
   );
 }
 
+/** A white glyph on a dark disc, the look of every button over the profile's banner. */
+export function RoundButton({ label, icon, onPress }: { label: string; icon: IconGlyph; onPress: () => void }) {
+  return <IconButton label={label} icon={icon} color="#fff" frame={44} style={styles.round} onPress={onPress} />;
+}
+
 /** The own profile's edit button: it flips the description between text and text field. */
 export function EditButton({ editing, onPress }: { editing: boolean; onPress: () => void }) {
   return (
-    <IconButton
+    <RoundButton
       label={editing ? 'Save description' : 'Edit description'}
       icon={{ set: 'MaterialCommunityIcons', name: editing ? 'content-save-outline' : 'account-edit-outline' }}
-      color="#fff"
-      frame={44}
-      style={styles.round}
       onPress={onPress}
     />
   );
@@ -38,12 +40,9 @@ export function AssociationButton({ association, onAdd }: { association: Associa
   switch (association) {
     case 'none':
       return (
-        <IconButton
+        <RoundButton
           label="Send associate request"
           icon={{ set: 'MaterialCommunityIcons', name: 'account-plus-outline' }}
-          color="#fff"
-          frame={44}
-          style={styles.round}
           onPress={onAdd}
         />
       );
