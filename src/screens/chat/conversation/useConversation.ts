@@ -11,14 +11,13 @@ type Sent = { message: ChatMessage; answered: boolean };
  * The live messages of one chat for the reader `userId`, and sending into it. Each delivery replaces
  * the list. A sent message shows at once and stays until the first delivery after the store answered
  * its add: while the store still holds it back (no connection yet), deliveries made meanwhile do not
- * take it away. The live query ends with the screen, or when `collection` goes.
+ * take it away. The live query ends with the screen, or when `collection` changes.
  */
-export function useConversation(store: ChatStore, collection: CollectionPath | undefined, userId: number) {
+export function useConversation(store: ChatStore, collection: CollectionPath, userId: number) {
   const [delivered, setDelivered] = useState<ChatMessage[]>([]);
   const [sent, setSent] = useState<Sent[]>([]);
 
   useEffect(() => {
-    if (!collection) return undefined;
     return store.watch(collection, (documents) => {
       setDelivered(messagesFor(documents, userId));
       setSent((current) => current.filter((entry) => !entry.answered));
@@ -27,7 +26,6 @@ export function useConversation(store: ChatStore, collection: CollectionPath | u
 
   const send = useCallback(
     (messages: ChatMessage[]) => {
-      if (!collection) return;
       setSent((current) => [...current, ...messages.map((message) => ({ message, answered: false }))]);
       for (const message of messages) {
         void store.add(collection, messageRecordOf(message)).then(() => {
