@@ -12,8 +12,6 @@ import { otherMemberOf } from './otherMember';
 import { useGoToChat } from './useGoToChat';
 
 export type ChatActions = {
-  /** The chat the sheet acts on. */
-  selected: ShownChat | undefined;
   sheetOpen: boolean;
   /** Toggles the sheet; opening it selects the given chat. */
   ChangeBottomSheet: (chat?: ShownChat) => void;
@@ -70,7 +68,6 @@ export function useChatActions(GetChatData: () => void): ChatActions {
   });
 
   return {
-    selected,
     sheetOpen,
     ChangeBottomSheet,
     GoToChatFromDrawer: () => {
