@@ -4,6 +4,7 @@ import * as v from 'valibot';
 import { readValue } from '@/backend';
 import { idText, listOf, plainText, record, text } from '@/backend/fields';
 import { isCollectionPath, messagesOf, type StoredDocument } from '@/chat';
+import { startedByOther } from '@/features/chat/chatRows';
 
 /** A message as the chat view shows it: the sender's id is the numeric user id of the one who sent it. */
 export type ChatMessage = IMessage & { _id: string; text: string; createdAt: Date; user: ChatUser };
@@ -93,7 +94,7 @@ const chatData = record({ chatId: idText, fullName: text, userId: text, otherFul
 
 /** The title: the other person of the chat, as the reader `enqId` sees it. */
 export function chatTitle(chat: ChatData, enqId: string): string {
-  return enqId !== '' && chat.userId === enqId && chat.otherFullName !== '' ? chat.otherFullName : chat.fullName;
+  return startedByOther(chat, enqId) && chat.otherFullName !== '' ? chat.otherFullName : chat.fullName;
 }
 
 /** The route's `data` read once: undefined when it is not a chat record with a usable `chatId`. */
