@@ -3,7 +3,7 @@ import path from 'node:path';
 import { redactUrl } from '../src/app';
 import { seedAssetsDir } from '../src/config';
 import { bearer, startServer, type TestServer } from './helpers';
-import { fixture } from './uploadFixtures';
+import { fixture, multipart } from './uploadFixtures';
 
 let server: TestServer;
 let token: string;
@@ -18,18 +18,8 @@ const PNG = fs.readFileSync(path.join(seedAssetsDir, 'logos', 'company-1.png'));
 // A real JPEG: the uploads read a picture's whole structure, so a JPEG header on filler is refused.
 const JPEG = fixture('small.jpg');
 
-function multipart(field: string, filename: string, bytes: Buffer): { payload: Buffer; headers: Record<string, string> } {
-  const boundary = '----helvorytest';
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/jpeg\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
-
 const upload = (url: string, field: string, bytes: Buffer, auth?: string) => {
-  const { payload, headers } = multipart(field, '1700000000000.jpg', bytes);
+  const { payload, headers } = multipart(field, bytes);
   return server.app.inject({ method: 'POST', url, payload, headers: { ...headers, ...(auth ? bearer(auth) : {}) } });
 };
 

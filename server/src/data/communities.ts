@@ -32,9 +32,10 @@ const COMMUNITY_SELECT = `SELECT c.id, c.enc, c.name, c.description, c.image_url
 
 /**
  * Private communities are unlisted: they show in the lists, and their details are read, only by
- * their members. Joining needs nothing but the id, which the members hand on.
+ * their members (the condition on `c`, for the lists and the search). Joining needs nothing but the
+ * id, which the members hand on.
  */
-const SEEN_BY_VIEWER = `(c.is_public = 1
+export const SEEN_BY_VIEWER = `(c.is_public = 1
   OR EXISTS (SELECT 1 FROM community_members m WHERE m.community_id = c.id AND m.user_id = @viewer))`;
 
 function records(rows: unknown[], viewer: number | null): CommunityRecord[] {

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import { SEEN_BY_VIEWER } from './communities';
 import { amongTrigramMatches, containsPattern, trigramPhrase } from './patterns';
 
 /** Kinds of search results: 1 a member, 2 a community, 3 an event. */
@@ -21,7 +22,7 @@ const SEARCHES: [index: string, sql: Search][] = [
     'communities_names',
     (near) => `SELECT name, enc AS encId, image_url AS imageUrl, ${SEARCH_TYPE.community} AS type FROM communities c
      WHERE name LIKE @pattern ESCAPE '\\' ${near}
-       AND (c.is_public = 1 OR EXISTS (SELECT 1 FROM community_members m WHERE m.community_id = c.id AND m.user_id = @viewer))
+       AND ${SEEN_BY_VIEWER}
      ORDER BY name COLLATE NOCASE, id LIMIT ${PER_KIND}`,
   ],
   [

@@ -64,10 +64,8 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     return true;
   });
 
-  app.post('/api/User/UploadImage', { preValidation: ctx.auth.member }, async (request) => {
-    ctx.auth.requireUser(request);
-    return ctx.uploads.save(request);
-  });
+  // The hook answers 401 without a session and 403 for a banned member.
+  app.post('/api/User/UploadImage', { preValidation: ctx.auth.member }, async (request) => ctx.uploads.save(request));
 
   app.get('/api/User/GetProfileDetails', { schema: { querystring: idsSchema('profileEnqId') } }, (request) => {
     const user = requireProfile(request.query.profileEnqId);

@@ -46,22 +46,10 @@ export async function registerSite(app: FastifyInstance, ctx: ServerContext): Pr
   registerOldLinks(app);
 
   fs.mkdirSync(ctx.config.uploadsDir, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: seedAssetsDir,
-    prefix: '/static/',
-    decorateReply: false,
-    index: false,
-    maxAge: '1d',
-    setHeaders: pictureHeaders,
-  });
-  await app.register(fastifyStatic, {
-    root: ctx.config.uploadsDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    maxAge: '1d',
-    setHeaders: pictureHeaders,
-  });
+  // The seed's pictures and the uploaded ones are served alike.
+  const pictures = { decorateReply: false, index: false, maxAge: '1d', setHeaders: pictureHeaders } as const;
+  await app.register(fastifyStatic, { ...pictures, root: seedAssetsDir, prefix: '/static/' });
+  await app.register(fastifyStatic, { ...pictures, root: ctx.config.uploadsDir, prefix: '/uploads/' });
 
   const distDir = ctx.config.distDir;
   // `reply.sendFile` serves the web build; each answer sets its own caching (below).
