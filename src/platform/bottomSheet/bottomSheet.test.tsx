@@ -92,4 +92,23 @@ describe('in a browser', () => {
     fireEvent.press(handle);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  test('closed from outside after a drag, it opens at half the window again', () => {
+    const onClose = jest.fn();
+    const sheet = (open: boolean) => (
+      <BrowserSheet open={open} onClose={onClose} label="Chat options">
+        <Text>Inside</Text>
+      </BrowserSheet>
+    );
+    const { rerender } = render(sheet(true));
+    const { height: window } = Dimensions.get('window');
+    const area = screen.getByRole('button', { name: 'Close' }).parent!.parent!;
+    fireEvent(area, 'responderGrant', { nativeEvent: { pageY: 400 } });
+    fireEvent(area, 'responderRelease', { nativeEvent: { pageY: 400 - window * 0.2 } });
+    const height = () => StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height as number;
+    expect(height()).toBeCloseTo(window * 0.75);
+    rerender(sheet(false));
+    rerender(sheet(true));
+    expect(height()).toBeCloseTo(window / 2);
+  });
 });

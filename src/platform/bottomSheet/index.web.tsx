@@ -20,18 +20,17 @@ export function restingStop(part: number): number | undefined {
  * browser build leaves out): it rests at a quarter, half or three quarters of the window and its
  * handle drags it between them; dragged down past the lowest, or its handle pressed, it closes.
  */
-export function ActionBottomSheet({ open, onClose, label, children }: BottomSheetProps) {
+export function ActionBottomSheet(props: BottomSheetProps) {
+  // Each opening mounts the sheet afresh, so it always opens at its opening stop.
+  return props.open ? <OpenSheet {...props} /> : null;
+}
+
+function OpenSheet({ onClose: close, label, children }: BottomSheetProps) {
   const { height } = useWindowDimensions();
   const [stop, setStop] = useState<number>(OPENING_STOP);
   const [dragged, setDragged] = useState(0);
   const startY = useRef<number | undefined>(undefined);
 
-  if (!open) return null;
-  const close = () => {
-    setStop(OPENING_STOP);
-    setDragged(0);
-    onClose();
-  };
   const grant = (event: GestureResponderEvent) => {
     startY.current = event.nativeEvent.pageY;
   };
