@@ -28,7 +28,7 @@ const deviceModules = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.data/*', '.expo/*', 'e2e/.out/*', 'bench/.out/*', 'bench/reference/**'],
+    ignores: ['src/backend/valibotSubset.js', 'dist/*', 'node_modules/*', '.data/*', '.expo/*', 'e2e/.out/*', 'bench/.out/*', 'bench/reference/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -38,8 +38,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx,js,jsx}', 'test/**/*.{ts,tsx,js,jsx}'],
-    // Tests may reach the mocked modules under the adapters to look at what was stored.
-    ignores: ['src/platform/**', 'test/setup.ts', '**/*.test.{ts,tsx}'],
+    // Tests may reach the mocked modules under the adapters to look at what was stored; the validation
+    // library's cut takes its types from the library itself.
+    ignores: ['src/platform/**', 'src/backend/valibot.ts', 'src/backend/valibotSubset.d.ts', 'test/setup.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -48,6 +49,12 @@ module.exports = defineConfig([
             {
               group: deviceModules.flatMap((name) => [name, `${name}/*`]),
               message: 'Device modules are used only inside src/platform/<feature>; import the adapter from @/platform/<feature>.',
+            },
+          ],
+          paths: [
+            {
+              name: 'valibot',
+              message: 'Import the validation functions from @/backend/valibot, which bundles only the functions the app names.',
             },
           ],
         },

@@ -8,6 +8,8 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { splitSharedChunk } from './sharedChunk.mjs';
+
 export const root = new URL('..', import.meta.url).pathname;
 
 /** The route files the app opens on: the root layout, every layout (the router reads them all while
@@ -27,7 +29,7 @@ function newestIn(path) {
 export function webBuildIsStale() {
   const built = join(root, 'dist', 'index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'assets', 'app.json', 'babel.config.js', 'package.json', 'scripts/web-build.mjs'].map((name) =>
+  const sources = ['src', 'assets', 'app.json', 'babel.config.js', 'package.json', 'scripts/web-build.mjs', 'scripts/sharedChunk.mjs'].map((name) =>
     newestIn(join(root, name)),
   );
   return statSync(built).mtimeMs < Math.max(...sources);
@@ -109,8 +111,14 @@ export function buildWeb() {
     return 1;
   }
   const page = join(dist, 'index.html');
-  writeFileSync(page, withPictureStyle(withChunkScripts(readFileSync(page, 'utf8'), chunks)));
   removeSourceMaps(dist);
+  const named = withPictureStyle(withChunkScripts(readFileSync(page, 'utf8'), chunks));
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  writeFileSync(page, splitSharedChunk(named, {
+    read: (name) => readFileSync(join(folder, name), 'utf8'),
+    write: (name, text) => writeFileSync(join(folder, name), text),
+    remove: (name) => rmSync(join(folder, name)),
+  }));
   console.log(`web-build: ${chunks.length} first-screen route chunks named in index.html`);
   return 0;
 }

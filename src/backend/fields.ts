@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 /*
  * Field schemas for records the service sends. A record may lack a field or carry it with another

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 import { readValue } from '@/backend/answer';
 import { company } from '@/backend/api/accounts.schema';

@@ -1,5 +1,5 @@
 import { atom, type PrimitiveAtom, type WritableAtom, type createStore } from 'jotai';
-import type * as v from 'valibot';
+import type * as v from '@/backend/valibot';
 
 import { readValue } from '@/backend/answer';
 import { keyValueStore } from '@/platform/storage';

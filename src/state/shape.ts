@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 /*
  * The shapes of values kept on the phone. A stored value is read back only when it fits its

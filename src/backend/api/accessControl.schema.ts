@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 /**
  * The answer to a clock-in or clock-out: true when the member was clocked, a falsy answer when the

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 import { flag, listOf, maybeNumber, plainText, record, text, textList } from '@/backend/fields';
 

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 /**
  * The one-time sign-in code: a non-empty text (a number reads as its digits) made only of the

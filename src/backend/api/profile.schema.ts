@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 /**
  * A code the service answers as a JSON text or a number: read as its text, unchanged (a number as its

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 import { listAnswerOf, maybeNumber, record, text } from '@/backend/fields';
 

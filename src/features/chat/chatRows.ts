@@ -1,5 +1,5 @@
 import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 import { chatRecord, type ShownChat } from '@/backend/api/chats.schema';
 import type { StoredDocument } from '@/chat';

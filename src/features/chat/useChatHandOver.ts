@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 import { isFailure, readValue } from '@/backend';
 import { tellCreatedChat } from '@/backend/api/chats';

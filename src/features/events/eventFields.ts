@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 import { readValue } from '@/backend/answer';
 import { eventSummary, type EventSummary, type LocationData } from '@/backend/api/events.schema';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 /** What a schema reads an answer as, or 'does not fit' when the answer is turned away. */
 export function read(schema: v.GenericSchema, answer: unknown): unknown {

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 import { isFailure, readValue } from '@/backend';
 import { signIn } from '@/backend/api/accounts';

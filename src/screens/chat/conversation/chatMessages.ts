@@ -1,5 +1,5 @@
 import type { IMessage } from 'react-native-gifted-chat';
-import * as v from 'valibot';
+import * as v from '@/backend/valibot';
 
 import { readValue } from '@/backend';
 import { idText, listOf, plainText, record, text } from '@/backend/fields';
