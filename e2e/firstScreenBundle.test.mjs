@@ -34,7 +34,9 @@ test('the first screen’s scripts hold none of the hosted chat store’s SDK', 
     'no chunk but the connection’s holds the SDK',
   );
   assert.deepEqual(scripts.filter(holdsSdk), [], 'no script of the first screen holds the SDK');
-  // The connection's chunk is known to the first screen's scripts by name only, to be fetched on demand.
-  const firstScreen = scripts.map((name) => readFileSync(join(chunks, name), 'utf8')).join('\n');
-  for (const name of withSdk) assert.ok(firstScreen.includes(name), `${name} is loaded on demand`);
+  // The connection's chunk is known by name only, to be fetched on demand: to the first screen's
+  // scripts, or to the chunk of shared modules the first screen does not run.
+  const later = readdirSync(chunks).filter((name) => name.startsWith('__common-later-'));
+  const known = [...scripts, ...later].map((name) => readFileSync(join(chunks, name), 'utf8')).join('\n');
+  for (const name of withSdk) assert.ok(known.includes(name), `${name} is loaded on demand`);
 });

@@ -1,12 +1,12 @@
-// The web build's page names the first screen's route chunks before the entry script, and the
-// shared chunk is split into what the first screen runs and what it does not.
+// The web build's page loads one script holding what the first screen runs; the shared modules it
+// does not run wait in a chunk of their own.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { hashedName, loaderPrelude, parseChunk, splitSharedChunk } from '../scripts/sharedChunk.mjs';
+import { hashedName, joinFirstScreen, loaderPrelude, parseChunk } from '../scripts/firstScript.mjs';
 import { PICTURE_STYLE, firstScreenChunks, isFirstScreenRoute, root, withChunkScripts, withPictureStyle } from '../scripts/web-build.mjs';
 
 test('the first screen is the root layout, every layout and the Home screen, nothing else', () => {
@@ -57,19 +57,27 @@ test('the page gives its hidden picture elements the fit of the pictures shown, 
   assert.ok(readFileSync(join(root, 'dist', 'index.html'), 'utf8').includes(PICTURE_STYLE));
 });
 
-test('the built page loads the Home screen and the root layout before the entry, and keeps no source maps', () => {
+test('the built page loads one script, holding the Home screen and every layout, and keeps no source maps', () => {
   const page = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
   const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
-  assert.match(scripts.at(-1), /\/entry-[0-9a-f]+\.js$/);
-  assert.ok(scripts.filter((src) => /\/_layout-[0-9a-f]+\.js$/.test(src)).length >= 2);
-  assert.ok(scripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)));
-  for (const src of scripts) {
-    const script = readFileSync(join(root, 'dist', src), 'utf8');
-    assert.doesNotMatch(script, /sourceMappingURL=/, src);
-  }
+  assert.equal(scripts.length, 1);
+  assert.match(scripts[0], /\/entry-[0-9a-f]{32}\.js$/);
+  const script = readFileSync(join(root, 'dist', scripts[0]), 'utf8');
+  assert.doesNotMatch(script, /sourceMappingURL=/);
+  const folder = join(root, 'dist', '_expo', 'static', 'js', 'web');
+  const routeChunks = readdirSync(folder).filter((name) => /^(_layout|index)-[0-9a-f]+\.js$/.test(name));
+  const heldList = JSON.parse(/held=new Set\((\[[^\]]*\])\)/.exec(script)[1]);
+  const held = routeChunks.filter((name) => heldList.includes(`/_expo/static/js/web/${name}`));
+  // Every layout is held (the router reads them all at start), and one Home screen among the index routes.
+  assert.equal(held.filter((name) => name.startsWith('_layout-')).length, routeChunks.filter((name) => name.startsWith('_layout-')).length);
+  assert.equal(held.filter((name) => name.startsWith('index-')).length, 1);
+  for (const name of held) assert.ok(script.includes(readFileSync(join(folder, name), 'utf8').trim()), `${name} is in the script`);
+  const later = readdirSync(folder).filter((name) => name.startsWith('__common-later-'));
+  assert.equal(later.length, 1);
+  assert.ok(script.includes(`"/_expo/static/js/web/${later[0]}"`), 'the loader names the later chunk');
 });
 
-test('the shared chunk keeps what the first screen reaches and hands the rest to the loader', () => {
+test('the page’s scripts become one: the first screen’s shared modules joined in, the rest to a chunk of their own', () => {
   const define = (id, requires, body = 'x') => `__d(function(g,r,i,a,m,e,d){${body}},${id},${requires});`;
   // 1 and 2 are reached from the route chunk (2 through 1), 3 only lazily, 4 by nothing.
   const shared = [define(1, '[2]'), define(2, '[]', '`a\n__b`'), define(3, '[]'), define(4, '[5]')].join('\n') + '\n';
@@ -82,33 +90,32 @@ test('the shared chunk keeps what the first screen reaches and hands the rest to
   assert.throws(() => parseChunk('__d(function(){},1,[]);\nfoo\n__d(function(){},2,[]);'), /between two modules/);
   assert.throws(() => parseChunk('__d(function(){},1,[]);\nfoo();\n__d(function(){},2,[]);'), /could not be read/);
 
+  const runtime = "var __METRO_GLOBAL_PREFIX__='';runtime();";
   const files = new Map([
-    ['__expo-metro-runtime-00.js', "var __METRO_GLOBAL_PREFIX__='';runtime();"],
+    ['__expo-metro-runtime-00.js', runtime],
     ['__common-11.js', shared],
     ['index-22.js', route],
     ['entry-33.js', entry],
   ]);
-  const page =
-    '<script src="/_expo/static/js/web/__expo-metro-runtime-00.js" defer></script><script src="/_expo/static/js/web/__common-11.js" defer></script>' +
-    '<script src="/_expo/static/js/web/index-22.js" defer></script><script src="/_expo/static/js/web/entry-33.js" defer></script>';
-  const split = splitSharedChunk(page, {
+  const tag = (name) => `<script src="/_expo/static/js/web/${name}" defer></script>`;
+  const page = `<body><div id="root"></div>${[...files.keys()].map(tag).join('')}\n</body>`;
+  const joined = joinFirstScreen(page, {
     read: (name) => files.get(name),
     write: (name, text) => files.set(name, text),
     remove: (name) => files.delete(name),
   });
-  const names = [...split.matchAll(/web\/([^"]+)"/g)].map((match) => match[1]);
-  assert.equal(names.length, 4);
-  assert.deepEqual(names.slice(2), ['index-22.js', 'entry-33.js']);
-  const [runtime, now] = names;
-  assert.match(now, /^__common-[0-9a-f]{32}\.js$/);
-  assert.deepEqual(parseChunk(files.get(now)).modules.map(({ id }) => id), [1, 2]);
-  const later = [...files.keys()].find((name) => name.startsWith('__common-later-'));
+  const [name] = [...joined.matchAll(/web\/([^"]+)"/g)].map((match) => match[1]);
+  assert.equal(joined, `<body><div id="root"></div>${tag(name)}\n</body>`);
+  assert.equal(name, hashedName('entry', files.get(name)));
+  const script = files.get(name);
+  const later = [...files.keys()].find((file) => file.startsWith('__common-later-'));
   assert.deepEqual(parseChunk(files.get(later)).modules.map(({ id }) => id), [3, 4]);
-  assert.ok(!files.has('__common-11.js') && !files.has('__expo-metro-runtime-00.js'));
-  assert.ok(files.get(runtime).endsWith("var __METRO_GLOBAL_PREFIX__='';runtime();"));
-  assert.equal(runtime, hashedName('__expo-metro-runtime', files.get(runtime)));
+  // The runtime first, then every module the first screen reaches, the entry's start last.
+  assert.ok(script.indexOf(runtime) < script.indexOf(define(1, '[2]')));
+  assert.deepEqual(parseChunk(script.slice(script.indexOf(runtime) + runtime.length)).modules.map(({ id }) => id), [1, 2, 10, 7]);
+  assert.ok(script.endsWith('__r(7);\n__r(0);\n//# debugId=x'));
+  assert.deepEqual([...files.keys()].sort(), [later, name, 'index-22.js'].sort());
 });
-
 test('the loader fetches the later chunk once, before any chunk the page does not hold', async () => {
   const fetched = [];
   const listeners = {};
@@ -134,16 +141,4 @@ test('the loader fetches the later chunk once, before any chunk the page does no
   listeners.load();
   await new Promise((resolve) => setTimeout(resolve, 0));
   assert.equal(fetched.filter((path) => path === '/later.js').length, 2);
-});
-
-test('the built page names the first part of the shared chunk, and the rest is fetched on demand', () => {
-  const page = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-  const folder = join(root, 'dist', '_expo', 'static', 'js', 'web');
-  const scripts = [...page.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((match) => match[1]);
-  assert.ok(scripts.some((name) => /^__common-[0-9a-f]{32}\.js$/.test(name)));
-  assert.ok(!scripts.some((name) => name.startsWith('__common-later-')));
-  const later = readdirSync(folder).filter((name) => name.startsWith('__common-later-'));
-  assert.equal(later.length, 1);
-  const runtime = readFileSync(join(folder, scripts[0]), 'utf8');
-  assert.ok(runtime.includes(`/_expo/static/js/web/${later[0]}`), 'the loader names the later chunk');
 });

@@ -1,14 +1,15 @@
 // Builds the web app into dist/ when the build is missing or older than its sources.
 //
-// `node scripts/web-build.mjs` (what `npm run build:web` runs) exports the app and then names the
-// first screen's route chunks in dist/index.html, so that they load beside the entry instead of
-// one after the other once the router asks for them.
+// `node scripts/web-build.mjs` (what `npm run build:web` runs) exports the app and then joins
+// what the first screen runs, its route chunks among it, into the one script dist/index.html
+// loads, so that they arrive together instead of one after the other once the router asks for
+// them (scripts/firstScript.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { splitSharedChunk } from './sharedChunk.mjs';
+import { joinFirstScreen } from './firstScript.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -29,7 +30,7 @@ function newestIn(path) {
 export function webBuildIsStale() {
   const built = join(root, 'dist', 'index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'assets', 'app.json', 'babel.config.js', 'package.json', 'scripts/web-build.mjs', 'scripts/sharedChunk.mjs'].map((name) =>
+  const sources = ['src', 'assets', 'app.json', 'babel.config.js', 'package.json', 'scripts/web-build.mjs', 'scripts/firstScript.mjs'].map((name) =>
     newestIn(join(root, name)),
   );
   return statSync(built).mtimeMs < Math.max(...sources);
@@ -96,7 +97,7 @@ function removeSourceMaps(dist) {
   }
 }
 
-/** Exports the web app into dist/ and names the first screen's chunks in its page. */
+/** Exports the web app into dist/ and makes its page's one script. */
 export function buildWeb() {
   const dist = join(root, 'dist');
   const exported = spawnSync(
@@ -114,12 +115,12 @@ export function buildWeb() {
   removeSourceMaps(dist);
   const named = withPictureStyle(withChunkScripts(readFileSync(page, 'utf8'), chunks));
   const folder = join(dist, '_expo', 'static', 'js', 'web');
-  writeFileSync(page, splitSharedChunk(named, {
+  writeFileSync(page, joinFirstScreen(named, {
     read: (name) => readFileSync(join(folder, name), 'utf8'),
     write: (name, text) => writeFileSync(join(folder, name), text),
     remove: (name) => rmSync(join(folder, name)),
   }));
-  console.log(`web-build: ${chunks.length} first-screen route chunks named in index.html`);
+  console.log(`web-build: the first screen's script holds ${chunks.length} route chunks`);
   return 0;
 }
 

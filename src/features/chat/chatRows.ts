@@ -1,4 +1,3 @@
-import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
 import * as v from '@/backend/valibot';
 
 import { chatRecord, type ShownChat } from '@/backend/api/chats.schema';
@@ -28,14 +27,7 @@ export function chatName(chat: Pick<ShownChat, 'userId' | 'fullName' | 'otherFul
 }
 
 /** The last message's time relative to now in words ("5 minutes ago"); '' for no or an unreadable time. */
-export function chatTime(time: string, now: Date = new Date()): string {
-  if (!time) return '';
-  const date = new Date(time);
-  if (Number.isNaN(date.getTime())) return '';
-  // A time a moment ahead (clocks a little apart) reads as now.
-  const when = date.getTime() > now.getTime() ? now : date;
-  return formatDistanceStrict(when, now, { addSuffix: true });
-}
+export { timeAgo as chatTime } from '@/features/time/timeAgo';
 
 /** The unread count a row's badge shows, or undefined for no badge. */
 export function unreadBadge(unread: number | undefined): string | undefined {

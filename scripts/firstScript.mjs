@@ -1,11 +1,12 @@
-// Splits the export's shared chunk in two: what the first screen runs, and the rest.
+// Makes the page's first script: one file holding all the first screen runs.
 //
-// The export puts every module that two lazily loaded routes have in common into one shared chunk
-// and names it in index.html, so the first screen waited for the pictures of the QR code, the
-// giving forms and the like before it could show anything. After the export this keeps in that
-// chunk only the modules the first screen's own scripts reach, moves the others into a second
-// chunk, and has the loader fetch the second one before any route chunk the page does not already
-// hold (and, unasked, once the page has loaded and the browser is idle).
+// The export names a runtime chunk, a shared chunk, the entry and (written by the build) the first
+// screen's route chunks in index.html. The shared chunk holds every module that two lazily loaded
+// routes have in common, so the first screen also waited for the QR code's drawing, the giving forms
+// and the like. After the export this joins, into one script, only the shared modules the first
+// screen's own scripts reach, with those scripts; the other shared modules go to a chunk of their
+// own, which the loader fetches before any route chunk the page does not already hold (and,
+// unasked, once the page has loaded and the browser is idle).
 import { createHash } from 'node:crypto';
 
 /**
@@ -76,12 +77,13 @@ export function hashedName(prefix, text) {
 /**
  * The loader's wrapper, run before anything else: the app's bundle loader (set by the entry under
  * this global name) is replaced, as it is set, by one that resolves at once for the chunks the page
- * already holds and fetches `later` before any other chunk. `later` is also fetched once the page
- * has loaded and the browser is idle, so that the first move to another screen finds it there.
+ * already holds and fetches `later` (when there is one) before any other chunk. `later` is also
+ * fetched once the page has loaded and the browser is idle, so that the first move to another
+ * screen finds it there.
  */
 export function loaderPrelude(later, preloaded) {
   return `!(function(g){"use strict";var later=${JSON.stringify(later)},held=new Set(${JSON.stringify(preloaded)}),load,wrapped,ready;` +
-    'function first(){return ready||(ready=load(later).catch(function(e){ready=void 0;throw e}))}' +
+    'function first(){return later===null?Promise.resolve():ready||(ready=load(later).catch(function(e){ready=void 0;throw e}))}' +
     'Object.defineProperty(g,"__loadBundleAsync",{configurable:!0,get:function(){return wrapped},set:function(f){load=f;' +
     'wrapped=f&&function(p){return held.has(p)?Promise.resolve():first().then(function(){return f(p)})}}});' +
     'g.addEventListener&&g.addEventListener("load",function(){var idle=g.requestIdleCallback||function(c){return setTimeout(c,1)};' +
@@ -89,38 +91,47 @@ export function loaderPrelude(later, preloaded) {
 }
 
 /**
- * Does the split in the exported folder: rewrites the shared chunk, writes the later one, puts the
- * wrapper in front of the runtime chunk (each under a name of its new content) and returns the page
- * with the new names. A page without a shared chunk is returned as it is.
+ * Joins the page's scripts into one, the entry: the loader's wrapper, the runtime, the shared
+ * chunk's modules the first screen reaches, the first screen's route chunks and the export's entry,
+ * in that order (modules only register until the entry's last lines start the app). One file
+ * arrives in one request and compresses as a whole. The shared chunk's other modules go to a
+ * chunk of their own, fetched by the loader before any route chunk the page does not hold.
+ * Returns the page naming the joined script; the files it replaced are removed, the route chunks
+ * stay (the loader finds their modules loaded and does not fetch them).
  */
-export function splitSharedChunk(html, files) {
-  const scripts = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/([^"]+))"[^>]*><\/script>/g)].map((m) => ({ src: m[1], name: m[2] }));
-  const shared = scripts.find(({ name }) => name.startsWith('__common-'));
-  const runtime = scripts.find(({ name }) => name.startsWith('__expo-metro-runtime-'));
-  if (!shared) return html;
-  if (!runtime) throw new Error('index.html names a shared chunk but no runtime chunk');
+export function joinFirstScreen(html, files) {
+  const base = '/_expo/static/js/web/';
+  const tags = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"[^>]*><\/script>/g)];
+  const scripts = tags.map((tag) => ({ src: base + tag[1], name: tag[1] }));
+  const runtime = scripts[0];
+  const entry = scripts.at(-1);
+  if (!runtime?.name.startsWith('__expo-metro-runtime-') || !entry?.name.startsWith('entry-')) {
+    throw new Error('index.html does not start with the runtime chunk and end with the entry');
+  }
   const runtimeText = files.read(runtime.name);
   if (!runtimeText.includes("__METRO_GLOBAL_PREFIX__=''")) throw new Error('the runtime chunk sets a global prefix the loader wrapper does not know');
+  const shared = scripts.find(({ name }) => name.startsWith('__common-'));
+  const others = scripts.filter((script) => script !== runtime && script !== shared);
 
-  const starts = scripts
-    .filter((script) => script !== shared && script !== runtime)
-    .flatMap(({ name }) => parseChunk(files.read(name)).modules);
-  const { now, later } = partShared(parseChunk(files.read(shared.name)).modules, starts);
-  if (later.length === 0) return html;
+  const texts = others.map(({ name }) => files.read(name));
+  const { now, later } = shared
+    ? partShared(parseChunk(files.read(shared.name)).modules, texts.flatMap((text) => parseChunk(text).modules))
+    : { now: [], later: [] };
+  let laterSrc = null;
+  if (later.length > 0) {
+    const laterText = chunkText(later);
+    const laterName = hashedName('__common-later', laterText);
+    files.write(laterName, laterText);
+    laterSrc = base + laterName;
+  }
+  const held = scripts.map(({ src }) => src);
+  const joined = [loaderPrelude(laterSrc, held), runtimeText, chunkText(now), ...texts].join('\n');
+  const joinedName = hashedName('entry', joined);
+  files.write(joinedName, joined);
+  for (const script of [runtime, shared, entry]) if (script) files.remove(script.name);
 
-  const laterText = chunkText(later);
-  const laterName = hashedName('__common-later', laterText);
-  const nowText = chunkText(now);
-  const nowName = hashedName('__common', nowText);
-  const base = '/_expo/static/js/web/';
-  const held = scripts.filter((script) => script !== shared && script !== runtime).map(({ src }) => src).concat(base + nowName);
-  const wrappedRuntime = loaderPrelude(base + laterName, held) + runtimeText;
-  const runtimeName = hashedName('__expo-metro-runtime', wrappedRuntime);
-
-  files.write(laterName, laterText);
-  files.write(nowName, nowText);
-  files.write(runtimeName, wrappedRuntime);
-  files.remove(shared.name);
-  files.remove(runtime.name);
-  return html.replace(shared.src, base + nowName).replace(runtime.src, base + runtimeName);
+  const first = tags[0].index;
+  const last = tags.at(-1).index + tags.at(-1)[0].length;
+  const between = html.slice(first, last).replace(/<script src="\/_expo\/static\/js\/web\/[^"]+"[^>]*><\/script>/g, '');
+  return html.slice(0, first) + `<script src="${base}${joinedName}" defer></script>` + between + html.slice(last);
 }
