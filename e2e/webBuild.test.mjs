@@ -87,6 +87,9 @@ test('the page’s scripts become one: the first screen’s shared modules joine
   assert.deepEqual(parsed.modules.map(({ id, requires }) => [id, requires]), [[7, []]]);
   assert.equal(parsed.tail, '\n__r(7);\n__r(0);\n//# debugId=x');
   assert.deepEqual(parseChunk(route).modules[0].requires, [1, 7]);
+  // A lazy import of a module the export put in the shared chunk has no address under "paths".
+  const lazyInShared = define(11, '{"0":1,"1":3,"2":9,"3":4,"paths":{}}', 'r(d[0]);r(d[2])(d[1],d.paths);r(d[2])(d[3],d.paths);a(d[3])');
+  assert.deepEqual(parseChunk(lazyInShared).modules[0].requires, [1, 9, 4]);
   assert.throws(() => parseChunk('__d(function(){},1,[]);\nfoo\n__d(function(){},2,[]);'), /between two modules/);
   assert.throws(() => parseChunk('__d(function(){},1,[]);\nfoo();\n__d(function(){},2,[]);'), /could not be read/);
 
@@ -116,13 +119,9 @@ test('the page’s scripts become one: the first screen’s shared modules joine
   assert.ok(script.endsWith('__r(7);\n__r(0);\n//# debugId=x'));
   assert.deepEqual([...files.keys()].sort(), [later, name, 'index-22.js'].sort());
 });
-test('the loader fetches the later chunk once, before any chunk the page does not hold', async () => {
+test('the loader fetches the later chunk once, beside the first chunk the page does not hold', async () => {
   const fetched = [];
-  const listeners = {};
-  const scope = {
-    addEventListener: (type, listener) => (listeners[type] = listener),
-    requestIdleCallback: (callback) => callback(),
-  };
+  const scope = {};
   new Function('globalThis', loaderPrelude('/later.js', ['/held.js']))(scope);
   let failNext = true;
   scope.__loadBundleAsync = async (path) => {
@@ -137,8 +136,11 @@ test('the loader fetches the later chunk once, before any chunk the page does no
   await assert.rejects(scope.__loadBundleAsync('/route.js'), /offline/);
   await scope.__loadBundleAsync('/route.js');
   await scope.__loadBundleAsync('/other.js');
-  assert.deepEqual(fetched, ['/later.js', '/later.js', '/route.js', '/other.js'], 'a failed fetch is tried again, a done one is not');
-  listeners.load();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  assert.equal(fetched.filter((path) => path === '/later.js').length, 2);
+  assert.deepEqual(fetched, ['/later.js', '/route.js', '/later.js', '/route.js', '/other.js'], 'a failed fetch is tried again, a done one is not');
+
+  const alone = {};
+  new Function('globalThis', loaderPrelude(null, []))(alone);
+  alone.__loadBundleAsync = async (path) => fetched.push(path);
+  await alone.__loadBundleAsync('/x.js');
+  assert.deepEqual(fetched.slice(5), ['/x.js']);
 });

@@ -5,8 +5,7 @@
 // routes have in common, so the first screen also waited for the QR code's drawing, the giving forms
 // and the like. After the export this joins, into one script, only the shared modules the first
 // screen's own scripts reach, with those scripts; the other shared modules go to a chunk of their
-// own, which the loader fetches before any route chunk the page does not already hold (and,
-// unasked, once the page has loaded and the browser is idle).
+// own, which the loader fetches beside the first route chunk the page does not already hold.
 import { createHash } from 'node:crypto';
 
 /**
@@ -27,7 +26,7 @@ export function parseChunk(source) {
     const text = part.slice(0, end + 2);
     const match = /\},(\d+),(\[[\d,]*\]|\{.*\})\);$/s.exec(text);
     if (!match) throw new Error(`a module definition of the chunk could not be read: ${text.slice(-120)}`);
-    modules.push({ id: Number(match[1]), requires: requiredIds(JSON.parse(match[2])), text });
+    modules.push({ id: Number(match[1]), requires: requiredIds(JSON.parse(match[2]), text), text });
     const rest = part.slice(end + 2);
     if (index === parts.length - 1) tail = rest;
     else if (rest.trim() !== '') throw new Error(`the chunk holds code between two modules: ${rest.slice(0, 120)}`);
@@ -35,11 +34,18 @@ export function parseChunk(source) {
   return { head, modules, tail };
 }
 
-function requiredIds(dependencies) {
-  if (Array.isArray(dependencies)) return dependencies;
+/**
+ * The module ids a module requires outright. A lazily imported module is passed to the loader as
+ * `(d[k],d.paths)`; it is named under "paths" when it sits in another chunk, but not when the export
+ * put it in the shared chunk, so the call itself tells. An index also required outright anywhere,
+ * `(d[k])`, stays outright.
+ */
+function requiredIds(dependencies, text) {
+  const lazyIndex = (index) => text.includes(`(d[${index}],d.paths)`) && !text.includes(`(d[${index}])`);
+  if (Array.isArray(dependencies)) return dependencies.filter((_, index) => !lazyIndex(index));
   const lazy = new Set(Object.keys(dependencies.paths ?? {}).map(Number));
   return Object.entries(dependencies)
-    .filter(([key, id]) => key !== 'paths' && typeof id === 'number' && !lazy.has(id))
+    .filter(([key, id]) => key !== 'paths' && typeof id === 'number' && !lazy.has(id) && !lazyIndex(key))
     .map(([, id]) => id);
 }
 
@@ -77,17 +83,14 @@ export function hashedName(prefix, text) {
 /**
  * The loader's wrapper, run before anything else: the app's bundle loader (set by the entry under
  * this global name) is replaced, as it is set, by one that resolves at once for the chunks the page
- * already holds and fetches `later` (when there is one) before any other chunk. `later` is also
- * fetched once the page has loaded and the browser is idle, so that the first move to another
- * screen finds it there.
+ * already holds, and fetches `later` (when there is one, once) beside any other chunk: both arrive
+ * before the chunk's modules run, since chunks only register their modules.
  */
 export function loaderPrelude(later, preloaded) {
-  return `!(function(g){"use strict";var later=${JSON.stringify(later)},held=new Set(${JSON.stringify(preloaded)}),load,wrapped,ready;` +
-    'function first(){return later===null?Promise.resolve():ready||(ready=load(later).catch(function(e){ready=void 0;throw e}))}' +
-    'Object.defineProperty(g,"__loadBundleAsync",{configurable:!0,get:function(){return wrapped},set:function(f){load=f;' +
-    'wrapped=f&&function(p){return held.has(p)?Promise.resolve():first().then(function(){return f(p)})}}});' +
-    'g.addEventListener&&g.addEventListener("load",function(){var idle=g.requestIdleCallback||function(c){return setTimeout(c,1)};' +
-    'idle(function(){load&&first().catch(function(){})},{timeout:3000})})})(globalThis);\n';
+  return `!(function(g){"use strict";var later=${JSON.stringify(later)},held=new Set(${JSON.stringify(preloaded)}),wrapped,ready;` +
+    'Object.defineProperty(g,"__loadBundleAsync",{configurable:!0,get:function(){return wrapped},set:function(f){' +
+    'function first(){return later===null?Promise.resolve():ready||(ready=f(later).catch(function(e){ready=void 0;throw e}))}' +
+    'wrapped=f&&function(p){return held.has(p)?Promise.resolve():Promise.all([first(),f(p)]).then(function(){})}}})})(globalThis);\n';
 }
 
 /**
@@ -95,7 +98,7 @@ export function loaderPrelude(later, preloaded) {
  * chunk's modules the first screen reaches, the first screen's route chunks and the export's entry,
  * in that order (modules only register until the entry's last lines start the app). One file
  * arrives in one request and compresses as a whole. The shared chunk's other modules go to a
- * chunk of their own, fetched by the loader before any route chunk the page does not hold.
+ * chunk of their own, fetched by the loader beside the first route chunk the page does not hold.
  * Returns the page naming the joined script; the files it replaced are removed, the route chunks
  * stay (the loader finds their modules loaded and does not fetch them).
  */

@@ -1,7 +1,6 @@
 export * from './failure';
 export * from './checks';
 export * from './client';
-export * from './upload';
 export * from './answer';
 export * from './path';
 export * from './session';

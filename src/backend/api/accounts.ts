@@ -2,7 +2,6 @@ import { type Answer, readAnswer } from '@/backend/answer';
 import { isTrue } from '@/backend/checks';
 import { AjaxGet, AjaxPost, AjaxPostAnon, AjaxPostJsonAnon, type TokenHolder } from '@/backend/client';
 import type { BackendFailure } from '@/backend/failure';
-import { UploadImage } from '@/backend/upload';
 
 import {
   companyListAnswer,
@@ -60,8 +59,13 @@ export async function RegisterAsCompany(auth: TokenHolder, body: RegisterCompany
   return readAnswer(companyListAnswer, await AjaxPost(auth, accountPaths.registerAsCompany, body));
 }
 
-/** Uploads a company logo saved in the images folder, without a token; resolves to its address. */
-export function uploadCompanyLogo(savedUri: string): Promise<string | BackendFailure> {
+/**
+ * Uploads a company logo saved in the images folder, without a token; resolves to its address. The
+ * upload routine is fetched with the first logo (the Home screen's background work uses this
+ * module too, and needs none of it).
+ */
+export async function uploadCompanyLogo(savedUri: string): Promise<string | BackendFailure> {
+  const { UploadImage } = await import('@/backend/upload');
   return UploadImage(savedUri, accountPaths.organizationImage);
 }
 

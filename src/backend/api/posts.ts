@@ -2,7 +2,6 @@ import { readAnswer, type Answer } from '../answer';
 import { AjaxGet, AjaxGetAnon, AjaxPost, type TokenHolder } from '../client';
 import { path } from '../path';
 import { bySession } from '../session';
-import { UploadImage } from '../upload';
 import type { BackendFailure } from '../failure';
 import { postCreatedSchema, postPageSchema, singlePostSchema, type Post, type PostPage } from './posts.schema';
 
@@ -72,7 +71,11 @@ export async function createPost(auth: TokenHolder, body: CreatePostBody): Promi
   return readAnswer(postCreatedSchema, await AjaxPost(auth, postPaths.create(), body));
 }
 
-/** Uploads the saved copy of a picture for a post (no token, as the composer sends it); resolves to its address. */
-export function uploadPostPicture(savedUri: string): Promise<string | BackendFailure> {
+/**
+ * Uploads the saved copy of a picture for a post (no token, as the composer sends it); resolves to
+ * its address. The upload routine is fetched with the first picture sent, not with the feed.
+ */
+export async function uploadPostPicture(savedUri: string): Promise<string | BackendFailure> {
+  const { UploadImage } = await import('../upload');
   return UploadImage(savedUri, postPaths.picture());
 }

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { isFailure, SaveImage } from '@/backend';
+import { isFailure } from '@/backend';
+import { SaveImage } from '@/backend/upload';
 import { pickImages } from '@/platform/imagePicker';
 
 export type PickedPicture = {

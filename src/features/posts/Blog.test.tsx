@@ -87,7 +87,7 @@ describe('Blog', () => {
         'GET Posts': (request) => (pageOf(request) === 2 ? failure(500) : byPage(request)),
       },
     });
-    await screen.findByTestId('post-p1-10');
+    await waitFor(() => expect(shownIds()).toHaveLength(10));
     fireEvent(feed(), 'onEndReached');
     await waitFor(() => expect(backend.calls('Posts')).toHaveLength(2));
     await act(async () => {});

@@ -91,10 +91,10 @@ describe('BlogPostItem options menu', () => {
     expect(screen.queryByLabelText('More options menu') !== null).toBe(shown);
   });
 
-  test('touching beside the menu closes it', () => {
+  test('touching beside the menu closes it', async () => {
     renderPost(post({ postEnqId: 'p77' }));
     fireEvent.press(screen.getByLabelText('More options menu'));
-    screen.getByRole('menuitem', { name: 'View Post' });
+    await screen.findByRole('menuitem', { name: 'View Post' });
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     expect(screen.queryByText('View Post')).toBeNull();
   });
@@ -102,7 +102,7 @@ describe('BlogPostItem options menu', () => {
   test('"View Post" opens the post page', async () => {
     renderPost(post({ postEnqId: 'p77' }));
     fireEvent.press(screen.getByLabelText('More options menu'));
-    fireEvent.press(screen.getByText('View Post'));
+    fireEvent.press(await screen.findByText('View Post'));
     await screen.findByText('Single post screen');
   });
 });
@@ -117,8 +117,8 @@ describe('BlogPostItem report', () => {
       const reportedUser = jest.fn();
       const { backend } = renderPost(post({ postEnqId: 'p5' }), { reportedUser });
       fireEvent.press(screen.getByLabelText('More options menu'));
-      fireEvent.press(screen.getByText('Report And Block'));
-      fireEvent.changeText(screen.getByPlaceholderText('Reason for Report'), 'Spam');
+      fireEvent.press(await screen.findByText('Report And Block'));
+      fireEvent.changeText(await screen.findByPlaceholderText('Reason for Report'), 'Spam');
       fireEvent.press(screen.getByRole('button', { name: 'Report' }));
       expect(Alert.alert).toHaveBeenCalledWith('Post Has been Reported\nThank you for your support', undefined, undefined, undefined);
       expect(screen.queryByPlaceholderText('Reason for Report')).toBeNull();
@@ -141,8 +141,8 @@ describe('BlogPostItem report', () => {
     const reportedUser = jest.fn();
     const { backend } = renderPost(post({ postEnqId: 'p5' }), { signedIn: false, reportedUser });
     fireEvent.press(screen.getByLabelText('More options menu'));
-    fireEvent.press(screen.getByText('Report And Block'));
-    fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    fireEvent.press(await screen.findByText('Report And Block'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Report' }));
     await screen.findByText('Sign in screen');
     expect(backend.requests).toHaveLength(0);
     expect(reportedUser).not.toHaveBeenCalled();
@@ -280,9 +280,9 @@ describe('BlogPostItem addresses', () => {
   }
 
   test.each([
-    ['the options menu\'s "View Post"', 'postId', () => {
+    ['the options menu\'s "View Post"', 'postId', async () => {
       fireEvent.press(screen.getByLabelText('More options menu'));
-      fireEvent.press(screen.getByText('View Post'));
+      fireEvent.press(await screen.findByText('View Post'));
     }],
     ['the author row', 'userId', () => fireEvent.press(screen.getByRole('button', { name: /^Open Lerato Mokoena's profile/ }))],
     ['the community label', 'communityId', () => fireEvent.press(screen.getByLabelText('Open community Coastal Clean'))],
@@ -301,7 +301,7 @@ describe('BlogPostItem addresses', () => {
       },
       { cells: [cell(AuthInfo, member)] },
     );
-    open();
+    await open();
     await screen.findByText(`${param}: ${odd}`);
   });
 });

@@ -8,6 +8,7 @@ import { useRequireSignIn } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, SelectedCommunity } from '@/state';
 import { palette } from '@/theme/palette';
+import { onDemand } from '@/widgets/onDemand';
 
 import { AuthorRow } from './AuthorRow';
 import { CommunityChip } from './CommunityChip';
@@ -17,7 +18,6 @@ import { LikeControl } from './LikeControl';
 import { LinkPreviewCard } from './LinkPreviewCard';
 import { MoreOptionsMenu } from './MoreOptionsMenu';
 import type { PostCardData } from './postRecord';
-import { ReportDialog } from './ReportDialog';
 import { ShareButton } from './ShareButton';
 import { StaticCollagePosts } from './StaticCollagePosts';
 
@@ -32,6 +32,8 @@ export type BlogPostItemProps = PostCardData & {
 };
 
 export const REPORT_RELOAD_MS = 200;
+
+const ReportDialog = onDemand(() => import('./ReportDialog').then((module) => module.ReportDialog));
 export const REPORTED_MESSAGE = 'Post Has been Reported\nThank you for your support';
 
 /**
@@ -91,14 +93,13 @@ function BlogPostItemCard(props: BlogPostItemProps) {
         <LikeControl auth={auth} postId={postId} likes={likes} isLikedByUser={isLikedByUser} />
         <ShareButton postId={postId} />
       </View>
-      {reportOpen ? (
-        <ReportDialog
-          reason={reason}
-          onReasonChange={setReason}
-          onClose={() => setReportOpen(false)}
-          onReport={BlockUser}
-        />
-      ) : null}
+      <ReportDialog
+        shown={reportOpen}
+        reason={reason}
+        onReasonChange={setReason}
+        onClose={() => setReportOpen(false)}
+        onReport={BlockUser}
+      />
       <PictureViewer visible={viewerOpen} images={images} onClose={closeViewer} />
     </View>
   );

@@ -1,13 +1,15 @@
 import { useCallback, useState } from 'react';
 
-import { isFailure, SaveImage } from '@/backend';
+import { isFailure } from '@/backend';
 import { uploadPostPicture } from '@/backend/api/posts';
 import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
 
 export const POST_PICTURES_PER_CHOICE = 5;
 
+/** Saves a picked picture and uploads the copy; the routines are fetched with the first picture, not with the feed. */
 async function saveAndUpload(pickedUri: string): Promise<string | null> {
+  const { SaveImage } = await import('@/backend/upload');
   const saved = await SaveImage(pickedUri, 'timeAndChance');
   if (isFailure(saved)) return null;
   const uploaded = await uploadPostPicture(saved);

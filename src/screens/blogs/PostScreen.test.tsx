@@ -25,8 +25,8 @@ describe('single post page', () => {
     await screen.findByText('The single one');
     expect(backend.calls(path)[0].headers.Authorization).toBe(authorization);
     fireEvent.press(screen.getByLabelText('More options menu'));
+    await screen.findByText('Report And Block');
     expect(screen.queryByText('View Post')).toBeNull();
-    screen.getByText('Report And Block');
   });
 
   test.each([
@@ -120,8 +120,8 @@ describe('single post page after a report', () => {
   async function report() {
     await screen.findByText('The single one');
     fireEvent.press(screen.getByLabelText('More options menu'));
-    fireEvent.press(screen.getByText('Report And Block'));
-    fireEvent.changeText(screen.getByPlaceholderText('Reason for Report'), 'Spam');
+    fireEvent.press(await screen.findByText('Report And Block'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Reason for Report'), 'Spam');
     fireEvent.press(screen.getByRole('button', { name: 'Report' }));
   }
 

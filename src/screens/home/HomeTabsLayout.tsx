@@ -1,13 +1,24 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RefreshBlogState } from '@/state';
+import { RefreshBlogState, SideBarStatus } from '@/state';
+import { onDemand } from '@/widgets/onDemand';
 
-import { SideNavigation } from './sideNav/SideNavigation';
 import { DiscardOnLeave } from './tabs/DiscardOnLeave';
 import { TabIcon, tabBarStyle, tabItems } from './tabs/tabItems';
+
+const SideNavigation = onDemand(() => import('./sideNav/SideNavigation').then((module) => module.SideNavigation));
+
+/** The side navigation, fetched the first time it opens and drawn from then on (it slides itself out). */
+function SideNavigationOnceOpened() {
+  const open = useAtomValue(SideBarStatus);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return <SideNavigation shown={opened} />;
+}
 
 /** `AppLayout`: the four main tabs along the bottom and the side navigation over them. */
 export default function HomeTabsLayout() {
@@ -42,7 +53,7 @@ export default function HomeTabsLayout() {
           />
         ))}
       </Tabs>
-      <SideNavigation />
+      <SideNavigationOnceOpened />
     </View>
   );
 }

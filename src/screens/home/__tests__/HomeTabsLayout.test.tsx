@@ -129,11 +129,11 @@ test('a screen pushed over the tabs keeps the selected tab: coming back does not
 });
 
 describe('side navigation', () => {
-  test('the opener on a tab shows the panel with its entries; signed out it has no Logout', () => {
+  test('the opener on a tab shows the panel with its entries; signed out it has no Logout', async () => {
     renderScreen(routes, { backend, initialUrl: '/events' });
     expect(screen.queryByText('Menu')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(screen.getByText('Menu')).toBeTruthy();
+    expect(await screen.findByText('Menu')).toBeTruthy();
     for (const item of ['Posts', 'Community', 'Profile', 'My Events', 'Suggest Event', 'Create Event', 'LeaderBoard']) {
       expect(screen.getByRole('button', { name: item })).toBeTruthy();
     }
@@ -146,9 +146,9 @@ describe('side navigation', () => {
     ['My Events', '/event/events', 'pushed:event/events'],
     ['Suggest Event', '/suggest', 'pushed:suggest'],
     ['Create Event', '/dashboard', 'pushed:dashboard'],
-  ])('"%s" closes the panel, then opens %s', (item, path, shown) => {
+  ])('"%s" closes the panel, then opens %s', async (item, path, shown) => {
     const { store, getPathname } = renderScreen(routes, { backend, cells: [cell(SideBarStatus, true)] });
-    fireEvent.press(screen.getByRole('button', { name: item }));
+    fireEvent.press(await screen.findByRole('button', { name: item }));
     expect(store.get(SideBarStatus)).toBe(false);
     expect(getPathname()).toBe(path);
     expect(screen.getByText(shown)).toBeTruthy();
@@ -158,22 +158,22 @@ describe('side navigation', () => {
   test.each([
     ['Profile', '/profile', 'screen:profile'],
     ['LeaderBoard', '/leaderboard', 'screen:leaderboard'],
-  ])('"%s" closes the panel and selects the tab %s', (item, path, shown) => {
+  ])('"%s" closes the panel and selects the tab %s', async (item, path, shown) => {
     const { store, getPathname } = renderScreen(routes, { backend, cells: [cell(SideBarStatus, true)] });
-    fireEvent.press(screen.getByRole('button', { name: item }));
+    fireEvent.press(await screen.findByRole('button', { name: item }));
     expect(store.get(SideBarStatus)).toBe(false);
     expect(getPathname()).toBe(path);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  test.each(['Close menu', 'Dismiss menu'])('"%s" closes the panel', (control) => {
+  test.each(['Close menu', 'Dismiss menu'])('"%s" closes the panel', async (control) => {
     const { store } = renderScreen(routes, { backend, cells: [cell(SideBarStatus, true)] });
     // The backdrop sits outside the panel, which screen readers keep their focus in.
-    fireEvent.press(screen.getByLabelText(control, { includeHiddenElements: true }));
+    fireEvent.press(await screen.findByLabelText(control, { includeHiddenElements: true }));
     expect(store.get(SideBarStatus)).toBe(false);
   });
 
-  test('Logout closes the panel, empties the sign-in and the company choice and opens the sign-in', () => {
+  test('Logout closes the panel, empties the sign-in and the company choice and opens the sign-in', async () => {
     const company = { branchEncId: 'b1', name: 'Acme', imageUrl: '' };
     const { store, getPathname } = renderScreen(routes, {
       backend,
@@ -183,18 +183,18 @@ describe('side navigation', () => {
         cell(CompanyState, { companyList: [company], selectedCompany: company }),
       ],
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
     expect(store.get(SideBarStatus)).toBe(false);
     expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
     expect(store.get(CompanyState)).toEqual({ companyList: [], selectedCompany: null });
     expect(getPathname()).toBe('/Auth/login');
   });
 
-  test('the panel slides away after closing', () => {
+  test('the panel slides away after closing', async () => {
     jest.useFakeTimers();
     try {
       const { store } = renderScreen(routes, { backend, cells: [cell(SideBarStatus, true)] });
-      expect(screen.getByText('Menu')).toBeTruthy();
+      expect(await screen.findByText('Menu')).toBeTruthy();
       act(() => store.set(SideBarStatus, false));
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.queryByText('Menu')).toBeNull();

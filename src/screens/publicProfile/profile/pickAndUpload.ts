@@ -1,4 +1,5 @@
-import { isFailure, SaveImage, type TokenHolder } from '@/backend';
+import { isFailure, type TokenHolder } from '@/backend';
+import { SaveImage } from '@/backend/upload';
 import { uploadProfileImage } from '@/backend/api/people';
 import { pickImages } from '@/platform/imagePicker';
 

@@ -1,0 +1,38 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+/**
+ * A component whose code is fetched the first time it is shown, for the parts of a screen the
+ * member may never open (a menu, a dialog). While `shown` it is drawn, as soon as its code is
+ * there; until then, and while not shown, nothing is drawn. A fetch that fails (no connection) draws
+ * nothing and is tried again the next time it is shown.
+ */
+export function onDemand<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const fetchOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  return function OnDemand({ shown, ...props }: Props & { shown: boolean }) {
+    const [Component, setComponent] = useState(() => loaded);
+    useEffect(() => {
+      if (!shown || Component) return;
+      let live = true;
+      fetchOnce().then(
+        (component) => {
+          if (live) setComponent(() => component);
+        },
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown, Component]);
+    return shown && Component ? <Component {...(props as Props)} /> : null;
+  };
+}
