@@ -2,11 +2,12 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 /**
  * A component whose code is fetched the first time it is shown, for the parts of a screen the
- * member may never open (a menu, a dialog). While `shown` it is drawn, as soon as its code is
- * there; until then, and while not shown, nothing is drawn. A fetch that fails (no connection) draws
- * nothing and is tried again the next time it is shown.
+ * member may never open (a menu, a dialog) or that wait to be seen (a hidden tab's cards). While
+ * `shown` it is drawn, as soon as its code is there, and `Placeholder` (if given) until then; not
+ * shown, nothing is drawn. A fetch that fails (no connection) leaves the placeholder and is tried
+ * again the next time it is shown.
  */
-export function onDemand<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+export function onDemand<Props extends object>(load: () => Promise<ComponentType<Props>>, Placeholder?: ComponentType) {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   const fetchOnce = () =>
@@ -33,6 +34,8 @@ export function onDemand<Props extends object>(load: () => Promise<ComponentType
         live = false;
       };
     }, [shown, Component]);
-    return shown && Component ? <Component {...(props as Props)} /> : null;
+    if (!shown) return null;
+    if (Component) return <Component {...(props as Props)} />;
+    return Placeholder ? <Placeholder /> : null;
   };
 }

@@ -8,16 +8,24 @@ import { getCurrentEventsAround } from '@/backend/api/events';
 import type { EventList } from '@/backend/api/events.schema';
 import { LocationState } from '@/state';
 import type { LocationStateValue } from '@/state/types';
-import { EventCard } from '@/features/events/EventCard';
-import { blankSummary, cardPropsOf, summaryOf } from '@/features/events/eventFields';
-import { UpcomingEvents } from '@/features/events/UpcomingEvents';
 import { useEventList } from '@/features/events/useEventList';
 import { palette } from '@/theme/palette';
 import { useSceneShown } from '@/widgets/AccentTabView';
+import { onDemand } from '@/widgets/onDemand';
 import { textTouchArea } from '@/widgets/touchArea';
 
-import { dateBadge } from './dateBadge';
 import { CurrentEventsLoader, UpcommingEventsLoader } from './EventLoaders';
+
+// The cards are drawn once the scene is first in view: their code is fetched then too, the
+// placeholders standing in meanwhile.
+const CurrentEventCards = onDemand(
+  () => import('./EventCards').then((module) => module.CurrentEventCards),
+  CurrentEventsLoader,
+);
+const UpcomingEventCards = onDemand(
+  () => import('./EventCards').then((module) => module.UpcomingEventCards),
+  UpcommingEventsLoader,
+);
 
 export const PULL_INDICATOR_MS = 2000;
 
@@ -81,39 +89,9 @@ export function SecondRoute() {
       testID="HomeEvents"
     >
       <Heading title="Current Events" onSeeAll={seeAll('second')} />
-      {current.loading || !shown ? (
-        <CurrentEventsLoader />
-      ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
-          {current.events.map((entry, index) => {
-            // An entry that is no record still takes its place, as an empty card.
-            const event = summaryOf(entry) ?? blankSummary;
-            const { day, month } = dateBadge(event.fromDate);
-            return (
-              <EventCard
-                key={`${event.encId}-${index}`}
-                uid={event.encId}
-                title={event.title}
-                image={event.eventImageUrl}
-                locationData={event.locationData}
-                day={day}
-                month={month}
-              />
-            );
-          })}
-        </ScrollView>
-      )}
+      {current.loading || !shown ? <CurrentEventsLoader /> : <CurrentEventCards shown events={current.events} />}
       <Heading title="Upcoming Events" onSeeAll={seeAll('third')} />
-      {upcoming.loading || !shown ? (
-        <UpcommingEventsLoader />
-      ) : (
-        <View style={styles.list}>
-          {upcoming.events.map((entry, index) => {
-            const card = cardPropsOf(summaryOf(entry) ?? blankSummary);
-            return <UpcomingEvents key={`${card.uid}-${index}`} {...card} />;
-          })}
-        </View>
-      )}
+      {upcoming.loading || !shown ? <UpcommingEventsLoader /> : <UpcomingEventCards shown events={upcoming.events} />}
     </ScrollView>
   );
 }
@@ -131,6 +109,4 @@ const styles = StyleSheet.create({
   },
   headingText: { fontSize: 18, fontWeight: '700', color: '#111' },
   seeAll: { color: palette.sage, fontWeight: '600', fontSize: 15 },
-  cards: { paddingHorizontal: 16 },
-  list: { paddingHorizontal: 16, gap: 10 },
 });
