@@ -34,9 +34,14 @@ test('going offline warns once per loss, coming back shows nothing', async () =>
   const { page, context } = await journey.openPage();
   await page.goto('/');
   await page.getByRole('tab', { name: /Home/ }).waitFor();
-  // The toast keeps its last text in the page once hidden: what shows is its container's opacity.
-  const toastShown = async () =>
-    Number(await page.getByTestId('toastAnimatedContainer').evaluate((node) => getComputedStyle(node).opacity)) > 0.5;
+  // The toast keeps its last text in the page once hidden, waiting above the window: what shows is
+  // whether its box reaches into the window.
+  const toastShown = async () => {
+    const host = page.getByTestId('toast');
+    if ((await host.count()) === 0) return false;
+    const box = await host.boundingBox();
+    return box !== null && box.y + box.height > 0;
+  };
   assert.equal(await toastShown(), false);
 
   await context.setOffline(true);

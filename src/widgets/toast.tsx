@@ -107,6 +107,7 @@ export function ToastHost() {
   return (
     <Animated.View
       style={[styles.host, { transform: [{ translateY }] }]}
+      testID="toast"
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >
       <Shown visible={visible}>
