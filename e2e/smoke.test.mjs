@@ -101,3 +101,43 @@ test('the site has a favicon, and the Home tab loads without failed loads or nat
   );
   await context.close();
 });
+
+test('the emergency band slides by a CSS animation, with no script at each frame', async () => {
+  const { page, context } = await journey.openPage();
+  const events = await (await fetch(`${journey.backend.origin}/api/Events/GetEmergencyEvents`)).json();
+  await page.goto('/');
+  const band = page.getByTestId('EmergencyList');
+  await band.waitFor();
+  const strip = band.locator(':scope > div').first();
+  const animation = await strip.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { name: style.animationName, duration: style.animationDuration, count: style.animationIterationCount, timing: style.animationTimingFunction };
+  });
+  assert.notEqual(animation.name, 'none');
+  assert.deepEqual(
+    { duration: animation.duration, count: animation.count, timing: animation.timing },
+    { duration: `${20 * events.length}s`, count: 'infinite', timing: 'linear' },
+  );
+  const left = () => strip.evaluate((node) => node.getBoundingClientRect().left);
+  const before = await left();
+  await page.waitForTimeout(600);
+  assert.ok((await left()) < before, 'the strip moves left');
+  // Nothing is drawn again while it slides: the page's own code stays quiet.
+  const renders = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let changed = 0;
+        const observer = new MutationObserver((records) => (changed += records.length));
+        observer.observe(document.querySelector('[data-testid="EmergencyList"]'), {
+          attributes: true,
+          subtree: true,
+        });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(changed);
+        }, 1000);
+      }),
+  );
+  assert.equal(renders, 0);
+  await context.close();
+});

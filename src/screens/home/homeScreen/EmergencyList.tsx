@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { readValue } from '@/backend';
 import { getEmergencyEvents } from '@/backend/api/events';
 import { emergencyEvents, type EmergencyEvent as Emergency } from '@/backend/api/events.schema';
 import { useLoad } from '@/hooks';
-import { nativeDriver } from '@/platform/animation';
 import { palette } from '@/theme/palette';
+
+import { TickerStrip } from './TickerStrip';
 
 export const EMERGENCY_RED = palette.red;
 /** Each move from one title to the next. */
@@ -18,33 +18,13 @@ export function emergenciesOf(kept: unknown): Emergency[] {
   return readValue(emergencyEvents, kept) ?? [];
 }
 
-/**
- * The titles side by side, the first again at the end, sliding left at one constant speed: one
- * title every 20 s, then back to the start, where the first title stands, with no jump.
- */
+/** The titles side by side, the first again at the end, sliding left (`TickerStrip`). */
 function Ticker({ events, width }: { events: Emergency[]; width: number }) {
   const router = useRouter();
-  const [offset] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    offset.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(offset, {
-        toValue: -width * events.length,
-        duration: TICKER_STEP_MS * events.length,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-        // An endless animation must not hold back work waiting for interactions to end (list rendering).
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [offset, width, events.length]);
-
   const strip = [...events, events[0]];
   return (
     <View style={[styles.band, { width, height: width / 10 }]} testID="EmergencyList">
-      <Animated.View style={[styles.strip, { width: width * strip.length, transform: [{ translateX: offset }] }]}>
+      <TickerStrip width={width * strip.length} distance={width * events.length} duration={TICKER_STEP_MS * events.length}>
         {strip.map((event, index) => (
           <Pressable
             key={`${event.encId}-${index}`}
@@ -62,7 +42,7 @@ function Ticker({ events, width }: { events: Emergency[]; width: number }) {
             </Text>
           </Pressable>
         ))}
-      </Animated.View>
+      </TickerStrip>
     </View>
   );
 }
@@ -77,7 +57,6 @@ export function EmergencyList() {
 
 const styles = StyleSheet.create({
   band: { overflow: 'hidden', backgroundColor: EMERGENCY_RED },
-  strip: { flexDirection: 'row', height: '100%' },
   item: { height: '100%', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
   title: { color: '#fff', fontSize: 20, fontWeight: '700' },
 });
