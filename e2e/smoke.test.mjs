@@ -102,7 +102,7 @@ test('the site has a favicon, and the Home tab loads without failed loads or nat
   await context.close();
 });
 
-test('the emergency band slides by a CSS animation, with no script at each frame', async () => {
+test('the emergency band slides and the composer fades in by CSS animations, with no script at each frame', async () => {
   const { page, context } = await journey.openPage();
   const events = await (await fetch(`${journey.backend.origin}/api/Events/GetEmergencyEvents`)).json();
   await page.goto('/');
@@ -122,16 +122,21 @@ test('the emergency band slides by a CSS animation, with no script at each frame
   const before = await left();
   await page.waitForTimeout(600);
   assert.ok((await left()) < before, 'the strip moves left');
-  // Nothing is drawn again while it slides: the page's own code stays quiet.
+  // Nothing is drawn again while it slides, nor while the composer fades in: the page's own code stays quiet.
+  const fade = await page.getByPlaceholder("What's on your mind?").evaluate((node) => {
+    for (let box = node; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.animationName !== 'none') return { duration: style.animationDuration, fill: style.animationFillMode };
+    }
+    return null;
+  });
+  assert.deepEqual(fade, { duration: '5s', fill: 'both' });
   const renders = await page.evaluate(
     () =>
       new Promise((resolve) => {
         let changed = 0;
         const observer = new MutationObserver((records) => (changed += records.length));
-        observer.observe(document.querySelector('[data-testid="EmergencyList"]'), {
-          attributes: true,
-          subtree: true,
-        });
+        observer.observe(document.getElementById('root'), { attributes: true, childList: true, characterData: true, subtree: true });
         setTimeout(() => {
           observer.disconnect();
           resolve(changed);
