@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { nativeDriver } from '@/platform/animation';
 import { palette } from '@/theme/palette';
 
 import { ToastAlert, type ToastStatus } from './ToastAlert';
@@ -97,7 +98,7 @@ export function ToastHost() {
   const [slide] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(120);
   useEffect(() => {
-    const animation = Animated.timing(slide, { toValue: visible ? 1 : 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' });
+    const animation = Animated.timing(slide, { toValue: visible ? 1 : 0, duration: SLIDE_MS, useNativeDriver: nativeDriver });
     animation.start();
     return () => animation.stop();
   }, [slide, visible, toast?.id]);

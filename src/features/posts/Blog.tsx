@@ -90,10 +90,10 @@ export function Blog({ loadPage: loadPageOf, hideCommunity, header, ignoreRefres
       onRefresh={RefeshContent}
       style={styles.list}
       testID="PostFeed"
-      // A phone's screen holds two or three posts: the first three are drawn at once, and the list
+      // A phone's screen holds two or three posts: the first six are drawn at once, and the list
       // keeps posts drawn two screens ahead and behind. Each drawn post holds much memory of the
       // page (its pressables, texts and pictures), so the rest of a page waits until it is near.
-      initialNumToRender={3}
+      initialNumToRender={6}
       windowSize={5}
       removeClippedSubviews
     />
