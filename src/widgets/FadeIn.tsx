@@ -3,7 +3,7 @@ import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nativeDriver } from '@/platform/animation';
 
-type Props = {
+export type FadeInProps = {
   /** How long the fade takes, in milliseconds. */
   duration: number;
   /** How long it waits before it starts, in milliseconds. */
@@ -15,7 +15,7 @@ type Props = {
 };
 
 /** Content that fades in from transparent to opaque once, from when it is built. */
-export function FadeIn({ duration, delay = 0, slideFrom, style, children }: Props) {
+export function FadeIn({ duration, delay = 0, slideFrom, style, children }: FadeInProps) {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(shown, {

@@ -1,16 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-type Props = {
-  /** How long the fade takes, in milliseconds. */
-  duration: number;
-  /** How long it waits before it starts, in milliseconds. */
-  delay?: number;
-  /** When given, the content also slides in from this many units to the left. */
-  slideFrom?: number;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
+import type { FadeInProps } from './FadeIn';
+
+export type { FadeInProps } from './FadeIn';
 
 /** The web's animation styles, which React Native for Web turns into a CSS animation. */
 type CssAnimation = {
@@ -26,7 +19,7 @@ type CssAnimation = {
  * fade is a CSS animation the browser runs by itself (with the ease in and out of the phone's), so
  * that nothing is drawn again from script at every frame of it.
  */
-export function FadeIn({ duration, delay = 0, slideFrom, style, children }: Props) {
+export function FadeIn({ duration, delay = 0, slideFrom, style, children }: FadeInProps) {
   // Keyframes are taken from created styles only (not from inline ones): one per kind of fade.
   const fade = useMemo(() => {
     const animation: CssAnimation = {
