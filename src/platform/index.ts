@@ -13,7 +13,7 @@
  * camera, maps and the like stay out of screens that do not use them).
  *
  * Features: alert, animation (whether the native driver may run), browserTab, clipboard, files,
- * imagePicker, imageViewer, links, location (permission and position watch), mapView (the search-circle map),
+ * idleWork (the interaction manager's queue on timers in a browser), imagePicker, imageViewer, links, location (permission and position watch), mapView (the search-circle map),
  * maps, orientation, push, qrScanner (the camera's QR reader), reachability, secureStorage, share, splash,
  * storage, updates, webView (a web page inside a screen; drawn, so .tsx).
  */

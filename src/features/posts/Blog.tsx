@@ -8,7 +8,7 @@ import { AuthInfo, RefreshBlogState } from '@/state';
 
 import { FeedEmptyState } from './FeedEmptyState';
 import { PostCard } from './PostCard';
-import { PAGE_SIZE, usePostFeed, type FeedEntry } from './usePostFeed';
+import { usePostFeed, type FeedEntry } from './usePostFeed';
 
 /** Loads one page of posts for the session at hand (the feed of all members, a community's posts). */
 export type BlogPageLoader = (auth: TokenHolder, page: number) => Promise<Answer<PostPage>>;
@@ -90,8 +90,11 @@ export function Blog({ loadPage: loadPageOf, hideCommunity, header, ignoreRefres
       onRefresh={RefeshContent}
       style={styles.list}
       testID="PostFeed"
-      initialNumToRender={PAGE_SIZE}
-      windowSize={7}
+      // A phone's screen holds two or three posts: those are drawn at once, and the list keeps posts
+      // drawn two screens ahead and behind. Each drawn post holds much of the page's memory (its
+      // pressables, texts and pictures), so the rest of a page waits until it is near.
+      initialNumToRender={3}
+      windowSize={5}
       removeClippedSubviews
     />
   );

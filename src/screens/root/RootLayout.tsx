@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/platform/gestureRoot';
+import { runIdleWorkOnTimers } from '@/platform/idleWork';
 import { holdSplash } from '@/platform/splash';
 import { checkForUpdateAndRestart } from '@/platform/updates';
 import { PersistGate } from '@/state';
@@ -12,6 +13,7 @@ import { PersistGate } from '@/state';
 import { Page } from './Page';
 
 holdSplash();
+runIdleWorkOnTimers();
 
 /** Root layout: update check in the background, then theme, cells, the restore gate and the root page. */
 export default function Layout() {
