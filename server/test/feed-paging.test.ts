@@ -1,8 +1,8 @@
 import type { UserRow } from '../src/db';
 import { blockMember } from '../src/data/associates';
 import { insertCommunity, joinCommunity, leaveCommunity } from '../src/data/communities';
-import { communityPosts, feedPosts, insertPost, postByEnc, postsByOffset, reportPost, type PostRecord } from '../src/data/posts';
-import { deleteAccount } from '../src/data/profile';
+import { communityPosts, feedPosts, insertPost, likePost, postByEnc, postsByOffset, reportPost, unlikePost, type PostRecord } from '../src/data/posts';
+import { deleteAccount, setPictures } from '../src/data/profile';
 import { startServer, type TestServer } from './helpers';
 
 // The post lists start a page where an earlier page ended; every page must still be exactly the
@@ -24,9 +24,10 @@ function generator(seed: number) {
   };
 }
 
-let keysetReads = 0;
 /** How many rows each read from a remembered page end skipped. */
 const skips: number[] = [];
+/** How many rows each read counted from the top skipped. */
+const topSkips: number[] = [];
 /** The answer of `read` and the rows skipped by each read of it that started from a remembered page end. */
 function keysetReadsOf<T>(read: () => T): { answer: T; reads: number[] } {
   const from = skips.length;
@@ -65,16 +66,16 @@ beforeAll(async () => {
   const reportedPost = ctx.db.prepare('SELECT id, user_id FROM posts WHERE user_id = ? LIMIT 1').get(reported.id) as { id: number; user_id: number };
   reportPost(ctx, reportedPost, viewer.id, 'spam');
 
-  // Count the reads that start from a remembered page end.
+  // Note the rows skipped by each read of a page, from a remembered page end or from the top.
   const prepare = ctx.db.prepare.bind(ctx.db);
   ctx.db.prepare = ((sql: string) => {
     const stmt = prepare(sql);
-    if (!sql.includes('(@afterAt, @afterId)')) return stmt;
-    keysetReads += 1;
+    if (!sql.includes('OFFSET @skip')) return stmt;
+    const keyset = sql.includes('(@afterAt, @afterId)');
     const all = stmt.all.bind(stmt);
     return Object.assign(Object.create(stmt) as typeof stmt, {
       all: (values: { skip: number }) => {
-        skips.push(values.skip);
+        (keyset ? skips : topSkips).push(values.skip);
         return all(values);
       },
     });
@@ -107,29 +108,31 @@ describe.each(LISTS)('$label', (list) => {
     [10, 9],
     [3, 40],
     [1, 120],
-  ])('a page far down (pageSize %d, page %d) asked again starts where the page before it ended, with the same rows', (pageSize, page) => {
+  ])('a page far down (pageSize %d, page %d) asked again is the page kept, and the pages around it start from its ends', (pageSize, page) => {
     const first = keysetReadsOf(() => served(list, pageSize, page));
     expect(first.answer).toEqual(counted(list, pageSize, page));
     const again = keysetReadsOf(() => served(list, pageSize, page));
     expect(again.answer).toEqual(counted(list, pageSize, page));
-    const total = counted(list, 1000, 1).length;
-    // The second read starts right after the page before it, when the list reaches that far.
-    expect(again.reads).toEqual(total >= (page - 1) * pageSize ? [0] : []);
-    // The page after it then starts from its end, and the page before it from the end of its own predecessor.
-    for (const next of [page + 1, page - 1]) {
-      expect([next, served(list, pageSize, next)]).toEqual([next, counted(list, pageSize, next)]);
-    }
+    // Nothing changed in between: the page is the one kept, read again only for its likes.
+    expect(again.reads).toEqual([]);
+    // The page after it starts right after its end, when it has rows.
+    const hasRows = counted(list, 1000, 1).length > (page - 1) * pageSize;
+    const after = keysetReadsOf(() => served(list, pageSize, page + 1));
+    expect(after.answer).toEqual(counted(list, pageSize, page + 1));
+    expect(after.reads).toEqual(hasRows ? [0] : expect.any(Array));
+    expect(served(list, pageSize, page - 1)).toEqual(counted(list, pageSize, page - 1));
   });
 
   test.each([1, 3, 10, 50])('walked page after page with pageSize %d, every page is the page counted from the top', (pageSize) => {
     const total = counted(list, 1000, 1).length;
-    const before = keysetReads;
+    const from = topSkips.length;
     const pages = Math.ceil(total / pageSize) + 2;
     for (let page = 1; page <= pages; page++) {
       expect([page, served(list, pageSize, page)]).toEqual([page, counted(list, pageSize, page)]);
     }
-    // Past page 1, every page started from where an earlier one ended (an empty list has no ends).
-    expect(keysetReads - before).toBe(total > 0 ? pages - 1 : 0);
+    // Past page 1, no page was counted from the top: each was kept, or started from where an
+    // earlier one ended (an empty list has no ends).
+    expect(topSkips.slice(from).filter((skipped) => skipped > 0)).toEqual(total > 0 ? [] : expect.any(Array));
     if (list.label === 'the feed of a member') expect(total).toBeGreaterThan(100);
   });
 
@@ -168,5 +171,34 @@ describe('a change between two pages', () => {
     for (let page = 4; page <= 8; page++) {
       expect([page, ids(served(feed, 10, page))]).toEqual([page, ids(counted(feed, 10, page))]);
     }
+  });
+});
+
+describe('a page asked again after a change to what it shows', () => {
+  const [, feed, , community] = LISTS;
+  const firstOf = () => counted(feed, 10, 1)[0];
+  const rowOf = (record: PostRecord) => postByEnc(server.ctx, record.postEnqId) as { id: number; user_id: number };
+  const pages = (list: List) => [1, 2].map((page) => served(list, 10, page));
+  const pagesCounted = (list: List) => [1, 2].map((page) => counted(list, 10, page));
+  const run = (sql: string, ...values: unknown[]) => void server.ctx.db.prepare(sql).run(...values);
+
+  test.each<[string, List, () => void]>([
+    ['the viewer likes its first post', feed, () => likePost(server.ctx, rowOf(firstOf()).id, viewer.id)],
+    ['another member likes it', feed, () => likePost(server.ctx, rowOf(firstOf()).id, others[1].id)],
+    ['the viewer takes the like back', feed, () => unlikePost(server.ctx, rowOf(firstOf()).id, viewer.id)],
+    ['its author changes picture', feed, () => setPictures(server.ctx, rowOf(firstOf()).user_id, { profileImage: 'https://example.test/new.png' })],
+    ['its author is renamed', feed, () => run("UPDATE users SET full_name = 'Renamed Author' WHERE id = ?", rowOf(firstOf()).user_id)],
+    ['it gains a picture', feed, () => run("INSERT INTO post_images (post_id, position, url) VALUES (?, 9, 'https://example.test/late.png')", rowOf(firstOf()).id)],
+    ['its text is edited', feed, () => run("UPDATE posts SET text = 'edited' WHERE id = ?", rowOf(firstOf()).id)],
+    ['its community is renamed', community, () => run("UPDATE communities SET name = 'Renamed' WHERE id = ?", communities.open)],
+    ["its community's picture changes", community, () => run("UPDATE communities SET image_url = 'https://example.test/c2.png' WHERE id = ?", communities.open)],
+  ])('after %s, the pages show it', (_label, list, change) => {
+    const before = pages(list);
+    expect(pages(list)).toEqual(before);
+    change();
+    const now = pagesCounted(list);
+    // The change shows on the pages counted afresh, or the case would prove nothing.
+    expect(now).not.toEqual(before);
+    expect(pages(list)).toEqual(now);
   });
 });

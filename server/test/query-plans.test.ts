@@ -134,6 +134,17 @@ test.each(HOT)('%s reads no large table whole', async (path, signedIn) => {
   expect(found).toEqual([]);
 });
 
+test.each<[string, boolean]>([
+  ['PostsAuthed?page=1&pageSize=10', true],
+  ['Posts?page=1&pageSize=10', false],
+])('%s asked again reads only its likes again, through the index', async (path, signedIn) => {
+  await record(path, signedIn);
+  const again = await record(path, signedIn);
+  const reads = again.filter((s) => /\bpost_likes\b/.test(s.sql) || /\bFROM posts\b/.test(s.sql));
+  expect(reads.map((s) => /json_each\(@ids\)/.test(s.sql))).toEqual([true]);
+  expect(reads.flatMap((s) => faults(server.ctx.db, s))).toEqual([]);
+});
+
 test.each<[string, boolean, number]>([
   ['PostsAuthed?pageSize=10&page=', true, 25],
   ['Posts?pageSize=10&page=', false, 25],

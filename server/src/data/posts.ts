@@ -1,6 +1,6 @@
 import type { ServerContext } from '../context';
 import { blockMember } from './associates';
-import { nearestEnd, rememberEnd } from './pageEnds';
+import { feedMemory, keepPage, keptPage, nearestEnd, rememberEnd } from './feedMemory';
 
 /** A post as the feeds, the community page and the single post page read it. */
 export type PostRecord = {
@@ -105,19 +105,56 @@ function rowsByOffset(ctx: ServerContext, list: PostList, limit: number, offset:
     .all({ viewer: list.viewer, community: list.community, limit, offset }) as PostRow[];
 }
 
+/** A page as it was served: its posts' row ids and records, frozen (they are handed out again). */
+type KeptPage = { ids: number[]; records: readonly PostRecord[] };
+
+function keepable(ids: number[], records: PostRecord[]): KeptPage {
+  for (const record of records) {
+    Object.freeze(record.images);
+    if (record.community) Object.freeze(record.community);
+    Object.freeze(record);
+  }
+  return { ids, records: Object.freeze(records) };
+}
+
+/** A kept page with its like counts (and the viewer's own likes) read again: likes do not move the feed's version. */
+function withFreshLikes(ctx: ServerContext, kept: KeptPage, viewer: number | null): PostRecord[] {
+  if (kept.ids.length === 0) return [];
+  const likes = ctx.db
+    .prepare(
+      `SELECT value AS id, (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = value) AS likes,
+         EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = value AND l.user_id = @viewer) AS liked
+       FROM json_each(@ids)`,
+    )
+    .all({ ids: JSON.stringify(kept.ids), viewer }) as { id: number; likes: number; liked: number }[];
+  const byId = new Map(likes.map((l) => [l.id, l]));
+  return kept.records.map((record, i) => {
+    const fresh = byId.get(kept.ids[i]);
+    const likeCount = fresh?.likes ?? 0;
+    return viewer === null ? { ...record, likes: likeCount } : { ...record, likes: likeCount, isLiked: fresh?.liked === 1 };
+  });
+}
+
 /**
- * A page of a post list. Readers walk the lists page after page, so the page usually starts right
- * after where an earlier page of the same list ended, when nothing changed since: the rows are then
- * found through the index from that key on, whatever the page number. Otherwise they are counted
- * from the top. Either way the page holds exactly the rows `offset` to `offset + limit`.
+ * A page of a post list. A page asked again before anything it shows changed (the feed's version
+ * stands still) is the page kept from the last time, with its likes read again. Otherwise: readers
+ * walk the lists page after page, so the page usually starts right after where an earlier page of
+ * the same list ended: the rows are then found through the index from that key on, whatever the
+ * page number. Otherwise they are counted from the top. Either way the page holds exactly the rows
+ * `offset` to `offset + limit`.
  * A page that had to skip rows reads the one row before it as well: that row is where the page
- * before ended, so the same page asked again (a reader coming back to a deep page, many readers on
- * the same page) starts from there instead of skipping the same rows once more.
+ * before ended, so the page before it, asked next, starts from there instead of skipping the same
+ * rows once more.
  */
 function postPage(ctx: ServerContext, list: PostList, limit: number, offset: number): PostRecord[] {
   const name = `${list.viewer ?? '-'}:${list.community ?? '-'}`;
   const page = offset % limit === 0 ? offset / limit + 1 : undefined;
-  const start = page === undefined ? undefined : nearestEnd(ctx.db, name, limit, page);
+  const memory = feedMemory<KeptPage>(ctx.db);
+  if (page !== undefined) {
+    const kept = keptPage(memory, name, limit, page);
+    if (kept) return withFreshLikes(ctx, kept, list.viewer);
+  }
+  const start = page === undefined ? undefined : nearestEnd(memory, name, limit, page);
   const skip = start ? offset - start.page * limit : offset;
   const before = page !== undefined && skip > 0 ? 1 : 0;
   const values = { viewer: list.viewer, community: list.community, limit: limit + before, skip: skip - before };
@@ -129,13 +166,18 @@ function postPage(ctx: ServerContext, list: PostList, limit: number, offset: num
         .all({ ...values, afterAt: start.key.at, afterId: start.key.id }) as PostRow[])
     : (ctx.db.prepare(`${POST_SELECT} WHERE ${LIST_WHERE(list)} ${NEWEST_FIRST} LIMIT @limit OFFSET @skip`).all(values) as PostRow[]);
   const rows = before === 1 ? read.slice(1) : read;
-  if (page !== undefined) {
-    const previous = before === 1 ? read[0] : undefined;
-    if (previous) rememberEnd(ctx.db, name, limit, page - 1, { at: previous.created_at, id: previous.id });
-    const last = rows[rows.length - 1];
-    if (last) rememberEnd(ctx.db, name, limit, page, { at: last.created_at, id: last.id });
-  }
-  return toRecords(ctx, rows, list.viewer !== null);
+  const records = toRecords(ctx, rows, list.viewer !== null);
+  if (page === undefined) return records;
+  const previous = before === 1 ? read[0] : undefined;
+  if (previous) rememberEnd(memory, name, limit, page - 1, { at: previous.created_at, id: previous.id });
+  const last = rows[rows.length - 1];
+  if (last) rememberEnd(memory, name, limit, page, { at: last.created_at, id: last.id });
+  const kept = keepable(
+    rows.map((r) => r.id),
+    records,
+  );
+  keepPage(memory, name, limit, page, kept);
+  return [...kept.records];
 }
 
 /** A page of the feed as `viewer` (null: signed out) may see it, newest first. */
