@@ -30,7 +30,7 @@ function newestIn(path) {
 export function webBuildIsStale() {
   const built = join(root, 'dist', 'index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'assets', 'app.json', 'babel.config.js', 'package.json', 'scripts/web-build.mjs', 'scripts/firstScript.mjs'].map((name) =>
+  const sources = ['src', 'assets', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'scripts/web-build.mjs', 'scripts/firstScript.mjs'].map((name) =>
     newestIn(join(root, name)),
   );
   return statSync(built).mtimeMs < Math.max(...sources);
