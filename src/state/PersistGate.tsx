@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import { restorePersistedCells } from './persisted';
 
@@ -10,7 +10,8 @@ export function PersistGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     let live = true;
     restorePersistedCells(store).then(() => {
-      if (live) setReady(true);
+      // The whole app's first drawing follows: as a transition, React draws it in slices.
+      if (live) startTransition(() => setReady(true));
     });
     return () => {
       live = false;

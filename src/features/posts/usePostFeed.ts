@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { isFailure, type Answer } from '@/backend';
 import { POSTS_PAGE_SIZE } from '@/backend/api/posts';
@@ -69,20 +69,24 @@ export function usePostFeed(loadPage: PageLoader): PostFeed {
       const page = Math.round(count.current / PAGE_SIZE);
       const reply = await loader.current(page);
       const posts = isFailure(reply) ? null : reply.posts;
-      if (page === 1) setFirstPage(posts ? 'ready' : 'failed');
-      if (!posts) {
-        // The list stays; after a refresh the count goes back to the pages it holds, unless a
-        // next page was asked for meanwhile.
-        if (replace && count.current === PAGE_SIZE) count.current = shownCount.current;
-      } else if (replace) {
-        generation.current += 1;
-        seen.current = new Map();
-        setEntries(keyed(posts));
-      } else if (posts.length > 0) {
-        const added = keyed(posts);
-        setEntries((shown) => [...shown, ...added]);
-      }
-      setRefreshing(false);
+      // Drawing a page of posts is the heaviest work of the screen: as a transition, React draws it
+      // in slices between which the page stays responsive.
+      startTransition(() => {
+        if (page === 1) setFirstPage(posts ? 'ready' : 'failed');
+        if (!posts) {
+          // The list stays; after a refresh the count goes back to the pages it holds, unless a
+          // next page was asked for meanwhile.
+          if (replace && count.current === PAGE_SIZE) count.current = shownCount.current;
+        } else if (replace) {
+          generation.current += 1;
+          seen.current = new Map();
+          setEntries(keyed(posts));
+        } else if (posts.length > 0) {
+          const added = keyed(posts);
+          setEntries((shown) => [...shown, ...added]);
+        }
+        setRefreshing(false);
+      });
     },
     [keyed],
   );
