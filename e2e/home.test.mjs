@@ -17,7 +17,7 @@ const api = (path, options) => callService(journey.backend.origin, path, options
 const signInByApi = (email) => signInWithService(journey.backend.origin, email);
 
 /** Wheels the feed down until `found` holds (or gives up). */
-async function scrollFeedUntil(page, found, rounds = 60) {
+async function scrollFeedUntil(page, found, rounds = 40) {
   const feed = page.getByTestId('PostFeed');
   await feed.hover();
   for (let i = 0; i < rounds; i += 1) {

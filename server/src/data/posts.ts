@@ -51,11 +51,14 @@ const VISIBLE = `u.deleted = 0 AND (u.banned = 0 OR p.user_id = @viewer)
   AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.blocker_id = @viewer AND b.blocked_id = p.user_id)
   AND NOT EXISTS (SELECT 1 FROM post_reports r WHERE r.post_id = p.id AND r.reporter_id = @viewer)`;
 
+/** A post's like count and whether `@viewer` likes it, for the post whose id is `postId`. */
+const likesOf = (postId: string) => `(SELECT COUNT(*) FROM post_likes l WHERE l.post_id = ${postId}) AS likes,
+    EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = ${postId} AND l.user_id = @viewer) AS liked`;
+
 const POST_SELECT = `SELECT p.id, p.enc, p.text, p.created_at, p.meta_url, p.meta_title, p.meta_description, p.meta_image_url,
     u.enc AS author_enc, u.full_name AS author_name, u.profile_image AS author_image,
     c.enc AS community_enc, c.name AS community_name, c.image_url AS community_image,
-    (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = p.id) AS likes,
-    EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = p.id AND l.user_id = @viewer) AS liked
+    ${likesOf('p.id')}
   FROM posts p
   JOIN users u ON u.id = p.user_id
   LEFT JOIN communities c ON c.id = p.community_id`;
@@ -121,11 +124,7 @@ function keepable(ids: number[], records: PostRecord[]): KeptPage {
 function withFreshLikes(ctx: ServerContext, kept: KeptPage, viewer: number | null): PostRecord[] {
   if (kept.ids.length === 0) return [];
   const likes = ctx.db
-    .prepare(
-      `SELECT value AS id, (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = value) AS likes,
-         EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = value AND l.user_id = @viewer) AS liked
-       FROM json_each(@ids)`,
-    )
+    .prepare(`SELECT value AS id, ${likesOf('value')} FROM json_each(@ids)`)
     .all({ ids: JSON.stringify(kept.ids), viewer }) as { id: number; likes: number; liked: number }[];
   const byId = new Map(likes.map((l) => [l.id, l]));
   return kept.records.map((record, i) => {
@@ -143,8 +142,8 @@ function withFreshLikes(ctx: ServerContext, kept: KeptPage, viewer: number | nul
  * page number. Otherwise they are counted from the top. Either way the page holds exactly the rows
  * `offset` to `offset + limit`.
  * A page that had to skip rows reads the one row before it as well: that row is where the page
- * before ended, so the page before it, asked next, starts from there instead of skipping the same
- * rows once more.
+ * before ended, so the same page asked again once it is no longer kept starts from there instead
+ * of skipping the same rows once more.
  */
 function postPage(ctx: ServerContext, list: PostList, limit: number, offset: number): PostRecord[] {
   const name = `${list.viewer ?? '-'}:${list.community ?? '-'}`;
@@ -172,10 +171,7 @@ function postPage(ctx: ServerContext, list: PostList, limit: number, offset: num
   if (previous) rememberEnd(memory, name, limit, page - 1, { at: previous.created_at, id: previous.id });
   const last = rows[rows.length - 1];
   if (last) rememberEnd(memory, name, limit, page, { at: last.created_at, id: last.id });
-  const kept = keepable(
-    rows.map((r) => r.id),
-    records,
-  );
+  const kept = keepable(rows.map((r) => r.id), records);
   keepPage(memory, name, limit, page, kept);
   return [...kept.records];
 }

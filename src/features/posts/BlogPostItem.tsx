@@ -31,9 +31,10 @@ export type BlogPostItemProps = PostCardData & {
   fullText?: boolean;
 };
 
-export const REPORT_RELOAD_MS = 200;
-
+// The report dialog is fetched the first time a member opens one.
 const ReportDialog = onDemand(() => import('./ReportDialog').then((module) => module.ReportDialog));
+
+export const REPORT_RELOAD_MS = 200;
 export const REPORTED_MESSAGE = 'Post Has been Reported\nThank you for your support';
 
 /**
