@@ -92,9 +92,12 @@ export function Blog({ loadPage: loadPageOf, hideCommunity, header, ignoreRefres
       testID="PostFeed"
       // A phone's screen holds two or three posts: those are drawn at once, and the list keeps posts
       // drawn two screens ahead and behind. Each drawn post holds much of the page's memory (its
-      // pressables, texts and pictures), so the rest of a page waits until it is near.
+      // pressables, texts and pictures), so the rest of a page waits until it is near. The posts
+      // beyond the first are drawn one at a time: a drawn post is one short task, where a batch of
+      // ten held the page for a long one while the feed first filled.
       initialNumToRender={3}
       windowSize={5}
+      maxToRenderPerBatch={1}
       removeClippedSubviews
     />
   );
