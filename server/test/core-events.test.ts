@@ -239,6 +239,16 @@ describe('dashboard sign-in code', () => {
     expect(res.body).not.toContain('Welcome');
   });
 
+  test('a code handed out before the account was deleted no longer opens the dashboard', async () => {
+    const { user, token } = await server.newUser({ firstName: 'Lindiwe' });
+    const code = (await server.get('Generate/OTP', token)).json() as string;
+    expect((await server.get('Delete/MyAccount', token)).statusCode).toBe(200);
+    const res = await server.app.inject({ method: 'GET', url: `/site/login?code=${code}&userId=${user.id}&url=/projects/add` });
+    expect(res.statusCode).toBe(401);
+    expect(res.body).toContain('Sign-in failed');
+    expect(res.body).not.toContain('Welcome');
+  });
+
   test.each([
     ['/privacypolicy', '<a href="/site/privacypolicy">Continue</a>'],
     ['/../api/Events/Past', 'Add a project'],

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import type { UserRow } from '../db';
 import { eventByEnc } from '../data/events';
 import { longDate } from '../format';
 import { paramsOf, queryOf } from '../http';
@@ -98,15 +97,16 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
     const code = typeof query.code === 'string' ? query.code : '';
     const userId = typeof query.userId === 'string' && /^\d{1,12}$/.test(query.userId) ? Number(query.userId) : NaN;
     const target = typeof query.url === 'string' && SITE_PATH.test(query.url) ? query.url : '/projects/add';
-    const ok = code !== '' && Number.isInteger(userId) && consumeOtp(ctx, userId, code);
-    if (!ok) {
+    // A deleted account's codes open nothing: the account is gone with its sessions.
+    const user = Number.isInteger(userId) ? userById(ctx, userId) : undefined;
+    const ok = code !== '' && user !== undefined && user.deleted === 0 && consumeOtp(ctx, userId, code);
+    if (!ok || !user) {
       return sendPage(reply, {
         status: 401,
         title: 'Sign-in failed',
         body: '<h1>Sign-in failed</h1><p>This sign-in link is not valid or has been used already. Open the dashboard again from the app.</p>',
       });
     }
-    const user = userById(ctx, userId) as UserRow;
     // A code handed out before a ban is used up, but opens nothing.
     if (user.banned === 1) {
       return sendPage(reply, {

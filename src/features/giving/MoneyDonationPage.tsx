@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '600', color: '#111' },
   notice: { fontSize: 15, color: '#92400E', backgroundColor: '#FEF3C7', borderRadius: 10, padding: 12 },
   listRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginTop: 8 },
-  consumables: { borderRadius: 10, backgroundColor: palette.green, paddingHorizontal: 12, minHeight: 40, justifyContent: 'center' },
+  consumables: { borderRadius: 10, backgroundColor: palette.green, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   consumablesText: { color: '#fff', fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { openBrowserTab } from '@/platform/browserTab';
@@ -214,9 +214,11 @@ describe('the money donation screen', () => {
     expectNoRawValues();
   });
 
-  test('"Donate Consumables" opens the pledge screen of the event', async () => {
+  test('"Donate Consumables" is a touch target of at least 44 points and opens the pledge screen of the event', async () => {
     open(money);
-    fireEvent.press(await screen.findByRole('button', { name: 'Donate Consumables' }));
+    const button = await screen.findByRole('button', { name: 'Donate Consumables' });
+    expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    fireEvent.press(button);
     expect(await screen.findByText('consumables screen')).toBeTruthy();
   });
 });
