@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { md5Hex } from '@/backend/md5';
 import { openUrl } from '@/platform/links';
 import { AuthInfo, CompanyState, emptyAuthInfo } from '@/state';
+import { focusedFields, forgetFocus } from '@test/focus';
 import { renderScreen } from '@test/render';
 import { failure, json, offline, type ScriptedAnswer } from '@test/scriptedBackend';
 
@@ -127,6 +128,18 @@ describe('sign-in', () => {
     renderScreen(routes, { initialUrl: '/Auth/login' });
     fireEvent.press(screen.getByRole('link', { name: label }));
     expect(openUrl).toHaveBeenCalledWith(address);
+  });
+
+  test('both fields carry the required mark; the address\'s return key reads "next" and moves on to the password', () => {
+    renderScreen(routes, { initialUrl: '/Auth/login' });
+    const [email, password] = ['Email', 'Password'].map((label) => screen.getByLabelText(label));
+    expect(email.props.placeholder).toBe('Email Address');
+    expect(password.props.placeholder).toBe('Password');
+    expect(screen.getAllByText('*')).toHaveLength(2);
+    expect(email.props.returnKeyType).toBe('next');
+    forgetFocus();
+    fireEvent(email, 'submitEditing');
+    expect(focusedFields()).toEqual(['Password']);
   });
 
   test('"Sign Up" opens the registration', () => {

@@ -44,6 +44,7 @@ export default function LoginScreen() {
         placeholder="Email Address"
         value={email}
         setItem={setEmail}
+        required
         leftIcon={<MaterialCommunityIcons name="email-outline" size={20} color={palette.grey} />}
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
@@ -56,6 +57,7 @@ export default function LoginScreen() {
         value={password}
         setItem={setPassword}
         password
+        required
         leftIcon={<MaterialCommunityIcons name="lock-outline" size={20} color={palette.grey} />}
         onSubmitEditing={() => void loginAuth()}
       />

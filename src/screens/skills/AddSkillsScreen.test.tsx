@@ -66,6 +66,33 @@ describe('the add-skills screen', () => {
     expect(backend.calls('Skills/AddToUser')[0].headers.Authorization).toBe('Bearer t1');
   });
 
+  test('an addition answered after the text has changed repeats the search for the text now in the field', async () => {
+    const service = skillService([]);
+    let answerAddition: () => void = () => undefined;
+    const { backend } = openAddSkills({
+      ...service.answers,
+      'GET Skills/AddToUser': (request) =>
+        new Promise<ScriptedAnswer>((resolve) => {
+          answerAddition = () => {
+            const added = service.answers['GET Skills/AddToUser'];
+            resolve(typeof added === 'function' ? added(request) : added);
+          };
+        }),
+    });
+    typeSearch('Cook');
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Cooking' }));
+    await waitFor(() => expect(backend.calls('Skills/AddToUser')).toHaveLength(1));
+    typeSearch('Gar');
+    expect(await screen.findByText('Gardening')).toBeTruthy();
+    await act(async () => answerAddition());
+    await waitFor(() => expect(backend.calls('Skills/GetSkills')).toHaveLength(2));
+    await waitFor(() => expect(backend.calls('Event/SearchForTasks')).toHaveLength(3));
+    expect(backend.calls('Event/SearchForTasks').map((r) => queryValue(r, 'taskinput'))).toEqual(['Cook', 'Gar', 'Gar']);
+    // The field reads "Gar": its results stay, and those of the earlier text do not come back.
+    await expect(waitFor(() => expect(screen.getByText('Cooking')).toBeTruthy(), { timeout: 300 })).rejects.toThrow();
+    expect(screen.getByText('Gardening')).toBeTruthy();
+  });
+
   test('an answer for an older text that arrives last is not shown', async () => {
     const held: Record<string, (answer: ScriptedAnswer) => void> = {};
     const { backend } = openAddSkills({

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
  * The frame of the account forms: a scrolling page that makes room for the keyboard, dismisses
- * it on a tap outside a field, and starts below the safe area.
+ * it on a tap outside a field, and starts below the safe area. The page itself does the
+ * dismissing: on a phone a tap that no button or field takes ends the keyboard ("handled"), in a
+ * browser a click outside a field takes the focus from it. No touch handler wraps the fields, so
+ * a click into one in a browser leaves the focus there.
  */
 export function AuthForm({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -16,9 +19,7 @@ export function AuthForm({ children }: { children: ReactNode }) {
       keyboardDismissMode="on-drag"
       automaticallyAdjustKeyboardInsets
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View>{children}</View>
-      </TouchableWithoutFeedback>
+      <View>{children}</View>
     </ScrollView>
   );
 }
