@@ -4,7 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { AuthInfo, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
-import { failure, garbage, json, type AnswerSpec, type RecordedRequest } from '@test/scriptedBackend';
+import { failure, garbage, json, type AnswerSpec, type RecordedRequest, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import CommunitiesScreen from './CommunitiesScreen';
 import { DESCRIPTION_MESSAGE, IMAGE_MESSAGE, NAME_MESSAGE } from './list/validateCommunity';
@@ -78,6 +78,20 @@ describe('the top list', () => {
     typeSearch('Sou');
     await waitFor(() => expect(cardNames()).toEqual(['Soup Kitchen']));
     expect(backend.calls('Community/SearchForCommunitiesAuth')[0].headers.Authorization).toBe('Bearer tok-5');
+  });
+
+  test("a search answered before the member's own list still leaves out the member's communities", async () => {
+    let ownListAnswered: (answer: ScriptedAnswer) => void = () => {};
+    const ownList = new Promise<ScriptedAnswer>((resolve) => {
+      ownListAnswered = resolve;
+    });
+    renderCommunities({ backend: { 'GET Community/GetMyCommunity': () => ownList } });
+    typeSearch('Gre');
+    await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Soup Kitchen']));
+    await act(async () => ownListAnswered(json([green])));
+    await screen.findByText('My Communities');
+    // On top only the search results that are not the member's own; Green Hands under "My Communities".
+    expect(cardNames()).toEqual(['Soup Kitchen', 'Green Hands']);
   });
 
   test('signed out: anonymous lists, no own list, and no join or leave', async () => {

@@ -20,6 +20,15 @@ export type CommunityLists = {
   reloadData(): void;
 };
 
+/** What the top list was filled with: a signed-in member's search results leave out the member's own communities. */
+type TopAnswer = { list: Community[]; leaveOutOwn: boolean };
+
+/** The entries of `list` that are none of `mine`. */
+function withoutOwn(list: Community[], mine: Community[]): Community[] {
+  const own = new Set(mine.map((community) => community.value));
+  return list.filter((community) => !own.has(community.value));
+}
+
 /** The own communities whose name holds the search text, letter case as typed; all of them without a text. */
 function narrowByName(mine: Community[], search: string): Community[] {
   return search === '' ? mine : mine.filter((community) => community.name.includes(search));
@@ -28,8 +37,8 @@ function narrowByName(mine: Community[], search: string): Community[] {
 /**
  * The lists of the communities screen. A search text of more than one character searches, a
  * shorter one shows the popular list; a signed-in member's search results leave out the
- * member's own communities. Only the latest top-list request may fill the top list, and an
- * answer that is no list leaves it as it was.
+ * member's own communities (as the own list stands now, also when it came after the search). Only
+ * the latest top-list request may fill the top list, and an answer that is no list leaves it as it was.
  */
 export function useCommunityLists(): CommunityLists {
   const auth = useAtomValue(AuthInfo);
@@ -39,9 +48,8 @@ export function useCommunityLists(): CommunityLists {
   }, [auth]);
 
   const [search, setSearch] = useState('');
-  const [top, setTop] = useState<Community[]>([]);
+  const [topAnswer, setTopAnswer] = useState<TopAnswer>({ list: [], leaveOutOwn: false });
   const [mine, setMine] = useState<Community[]>([]);
-  const mineNow = useRef<Community[]>([]);
   const topTicket = useRef(0);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -56,31 +64,26 @@ export function useCommunityLists(): CommunityLists {
     };
   }, []);
 
-  const showTop = useCallback(async (load: () => Promise<Answer<Community[]>>) => {
+  const showTop = useCallback(async (load: () => Promise<Answer<Community[]>>, leaveOutOwn: boolean) => {
     const ticket = ++topTicket.current;
     const answer = await load();
     if (!alive.current || ticket !== topTicket.current || isFailure(answer)) return;
-    setTop(answer);
+    setTopAnswer({ list: answer, leaveOutOwn });
   }, []);
 
   const searchCommunity = useCallback(
-    (text: string) =>
-      showTop(async () => {
-        const session = authNow.current;
-        const answer = await searchCommunities(session, text);
-        if (isFailure(answer) || !hasSession(session)) return answer;
-        const own = new Set(mineNow.current.map((community) => community.value));
-        return answer.filter((community) => !own.has(community.value));
-      }),
+    (text: string) => {
+      const session = authNow.current;
+      return showTop(() => searchCommunities(session, text), hasSession(session));
+    },
     [showTop],
   );
 
-  const MostPopularCommunities = useCallback(() => showTop(() => getPopularCommunities(authNow.current)), [showTop]);
+  const MostPopularCommunities = useCallback(() => showTop(() => getPopularCommunities(authNow.current), false), [showTop]);
 
   const ShowCommunities = useCallback(async () => {
     const answer = await getMyCommunities(authNow.current);
     if (!alive.current || isFailure(answer)) return;
-    mineNow.current = answer;
     setMine(answer);
   }, []);
 
@@ -112,6 +115,7 @@ export function useCommunityLists(): CommunityLists {
     }
   }, [ShowCommunities, searchCommunity, MostPopularCommunities]);
 
+  const top = useMemo(() => (topAnswer.leaveOutOwn ? withoutOwn(topAnswer.list, mine) : topAnswer.list), [topAnswer, mine]);
   const mineShown = useMemo(() => narrowByName(mine, search), [mine, search]);
 
   return { search, setSearch, top, mineShown, reloadData };
