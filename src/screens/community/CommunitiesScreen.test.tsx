@@ -165,6 +165,25 @@ describe('joining and leaving', () => {
     expect(backend.calls('Communities/GetMostPopularAuth')).toHaveLength(1);
   });
 
+  test('a text typed within the 200 ms after a join keeps its own results', async () => {
+    const { backend } = renderCommunities({
+      backend: {
+        'GET Community/SearchForCommunitiesAuth': (request) =>
+          json(request.path.endsWith('=Soupy') ? [community('c-soupy', 'Soupy Friends')] : [kitchen]),
+      },
+    });
+    await screen.findByText('My Communities');
+    typeSearch('Sou');
+    fireEvent.press(await screen.findByRole('button', { name: 'Join Soup Kitchen' }));
+    await waitFor(() => expect(backend.calls('Community/GetMyCommunity')).toHaveLength(2));
+    typeSearch('Soupy');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    await waitFor(() => expect(cardNames()).toEqual(['Soupy Friends']));
+    expect(backend.calls('Community/SearchForCommunitiesAuth').map((request) => request.path.split('=')[1])).toEqual(['Sou', 'Soupy']);
+  });
+
   test('with two characters the leave reloads the popular list, not the search', async () => {
     const { backend } = renderCommunities({ backend: { 'GET Community/SearchForCommunitiesAuth': json([coast]) } });
     await screen.findByText('My Communities');

@@ -107,7 +107,8 @@ export function useCommunityLists(): CommunityLists {
     if (text.length > 2) {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        void searchCommunity(text);
+        // A text typed meanwhile has asked for its own results, which this search must not replace.
+        if (searchNow.current === text) void searchCommunity(text);
       }, RESEARCH_DELAY_MS);
       timers.current.add(timer);
     } else {
