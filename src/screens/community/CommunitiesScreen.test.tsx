@@ -165,6 +165,32 @@ describe('joining and leaving', () => {
     expect(backend.calls('Communities/GetMostPopularAuth')).toHaveLength(1);
   });
 
+  test('a community left does not come back to the top list from the search answered while it was still joined', async () => {
+    let left = false;
+    let searches = 0;
+    renderCommunities({
+      backend: {
+        'GET Community/GetMyCommunity': () => json(left ? [green] : [green, { ...kitchen, joined: true }]),
+        'GET Community/SearchForCommunitiesAuth': () => (++searches === 1 ? json([{ ...kitchen, joined: true }, coast]) : failure(500)),
+        'POST Community/Leave': () => {
+          left = true;
+          return json(true);
+        },
+      },
+    });
+    await screen.findByText('My Communities');
+    typeSearch('Sou');
+    await waitFor(() => expect(cardNames()).toEqual(['Coastal Crew', 'Soup Kitchen']));
+    fireEvent.press(screen.getByRole('button', { name: 'Leave Soup Kitchen' }));
+    await waitFor(() => expect(screen.queryByText('My Communities')).toBeNull());
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    await waitFor(() => expect(searches).toBe(2));
+    expect(cardNames()).toEqual(['Coastal Crew']);
+    expect(screen.queryByRole('button', { name: 'Leave Soup Kitchen' })).toBeNull();
+  });
+
   test('a text typed within the 200 ms after a join keeps its own results', async () => {
     const { backend } = renderCommunities({
       backend: {

@@ -20,7 +20,12 @@ export type CommunityLists = {
   reloadData(): void;
 };
 
-/** What the top list was filled with: a signed-in member's search results leave out the member's own communities. */
+/**
+ * What the top list was filled with. A signed-in member's search results leave out the member's own
+ * communities: those of the own list as it stood when the results came (so that one left since does
+ * not come back with its old state) and those of the own list now (so that one the own list brought
+ * later, or one joined since, goes too).
+ */
 type TopAnswer = { list: Community[]; leaveOutOwn: boolean };
 
 /** The entries of `list` that are none of `mine`. */
@@ -37,7 +42,7 @@ function narrowByName(mine: Community[], search: string): Community[] {
 /**
  * The lists of the communities screen. A search text of more than one character searches, a
  * shorter one shows the popular list; a signed-in member's search results leave out the
- * member's own communities (as the own list stands now, also when it came after the search). Only
+ * member's own communities, also when the own list came after the search. Only
  * the latest top-list request may fill the top list, and an answer that is no list leaves it as it was.
  */
 export function useCommunityLists(): CommunityLists {
@@ -50,6 +55,7 @@ export function useCommunityLists(): CommunityLists {
   const [search, setSearch] = useState('');
   const [topAnswer, setTopAnswer] = useState<TopAnswer>({ list: [], leaveOutOwn: false });
   const [mine, setMine] = useState<Community[]>([]);
+  const mineNow = useRef<Community[]>([]);
   const topTicket = useRef(0);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -68,7 +74,7 @@ export function useCommunityLists(): CommunityLists {
     const ticket = ++topTicket.current;
     const answer = await load();
     if (!alive.current || ticket !== topTicket.current || isFailure(answer)) return;
-    setTopAnswer({ list: answer, leaveOutOwn });
+    setTopAnswer({ list: leaveOutOwn ? withoutOwn(answer, mineNow.current) : answer, leaveOutOwn });
   }, []);
 
   const searchCommunity = useCallback(
@@ -84,6 +90,7 @@ export function useCommunityLists(): CommunityLists {
   const ShowCommunities = useCallback(async () => {
     const answer = await getMyCommunities(authNow.current);
     if (!alive.current || isFailure(answer)) return;
+    mineNow.current = answer;
     setMine(answer);
   }, []);
 
