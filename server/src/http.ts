@@ -78,6 +78,16 @@ export function str(value: unknown, name: string, { min = 1, max = 500 }: Len = 
   return text;
 }
 
+/**
+ * A typed search text, as `str` with at most 100 characters. A NUL is refused: the database takes a
+ * LIKE pattern only up to it, and the name indexes cannot read a phrase holding one.
+ */
+export function searchText(value: unknown, name: string): string {
+  const text = str(value, name, { max: 100 });
+  if (text.includes('\u0000')) throw badRequest(`${name} holds a character that is not valid text`);
+  return text;
+}
+
 /** An optional text: absent or null gives undefined; otherwise as `str` with `min` 0. */
 export function optStr(value: unknown, name: string, { min = 0, max = 500 }: Len = {}): string | undefined {
   if (value === undefined || value === null) return undefined;

@@ -79,3 +79,18 @@ test('a private community is found by its members only', async () => {
   expect(await ids(owner.token)).toContain(enc);
   expect(await ids(stranger.token)).not.toContain(enc);
 });
+
+describe('a search text holding a NUL is refused, not failed on', () => {
+  test.each([
+    ['the global search', 'Search/global?searchText='],
+    ["a member's community search", 'Community/SearchForCommunitiesAuth?communityInput='],
+    ['the anonymous community search', 'Community/SearchForCommunities?communityInput='],
+  ])('%s', async (_label, path) => {
+    // A short text is matched by its pattern alone, a longer one through the name indexes first.
+    for (const text of ['a\u0000', 'Soup\u0000Kitchen']) {
+      const res = await server.get(`${path}${encodeURIComponent(text)}`, token);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ message: expect.stringContaining('not valid text') });
+    }
+  });
+});

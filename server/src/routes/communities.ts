@@ -13,7 +13,7 @@ import {
   visiblePostCount,
   type CommunityRow,
 } from '../data/communities';
-import { bodyOf, bool, notFound, queryOf, sendJsonText, str } from '../http';
+import { bodyOf, bool, notFound, queryOf, searchText, sendJsonText, str } from '../http';
 import { idsSchema } from '../schemas';
 import { httpUrl } from '../validate';
 
@@ -47,17 +47,17 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     };
   };
 
-  const searchText = (value: unknown) => str(value, 'communityInput', { max: 100 });
+  const communityInput = (value: unknown) => searchText(value, 'communityInput');
 
   app.get('/api/Communities/GetMostPopular', () => popularCommunities(ctx, null));
 
   app.get('/api/Communities/GetMostPopularAuth', (request) => popularCommunities(ctx, ctx.auth.requireUser(request).id));
 
-  app.get('/api/Community/SearchForCommunities', (request) => searchCommunities(ctx, null, searchText(queryOf(request).communityInput)));
+  app.get('/api/Community/SearchForCommunities', (request) => searchCommunities(ctx, null, communityInput(queryOf(request).communityInput)));
 
   app.get('/api/Community/SearchForCommunitiesAuth', (request) => {
     const user = ctx.auth.requireUser(request);
-    return searchCommunities(ctx, user.id, searchText(queryOf(request).communityInput));
+    return searchCommunities(ctx, user.id, communityInput(queryOf(request).communityInput));
   });
 
   app.get('/api/Community/GetMyCommunity', (request) => memberCommunities(ctx, ctx.auth.requireUser(request).id));

@@ -4,7 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { AuthInfo, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
-import { failure, garbage, json, type AnswerSpec, type RecordedRequest } from '@test/scriptedBackend';
+import { failure, garbage, json, type AnswerSpec, type RecordedRequest, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import CommunitiesScreen from './CommunitiesScreen';
 import { DESCRIPTION_MESSAGE, IMAGE_MESSAGE, NAME_MESSAGE } from './list/validateCommunity';
@@ -80,6 +80,20 @@ describe('the top list', () => {
     expect(backend.calls('Community/SearchForCommunitiesAuth')[0].headers.Authorization).toBe('Bearer tok-5');
   });
 
+  test("a search answered before the member's own list still leaves out the member's communities", async () => {
+    let ownListAnswered: (answer: ScriptedAnswer) => void = () => {};
+    const ownList = new Promise<ScriptedAnswer>((resolve) => {
+      ownListAnswered = resolve;
+    });
+    renderCommunities({ backend: { 'GET Community/GetMyCommunity': () => ownList } });
+    typeSearch('Gre');
+    await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Soup Kitchen']));
+    await act(async () => ownListAnswered(json([green])));
+    await screen.findByText('My Communities');
+    // On top only the search results that are not the member's own; Green Hands under "My Communities".
+    expect(cardNames()).toEqual(['Soup Kitchen', 'Green Hands']);
+  });
+
   test('signed out: anonymous lists, no own list, and no join or leave', async () => {
     const { backend } = renderCommunities({ signedIn: false });
     await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Coastal Crew']));
@@ -149,6 +163,51 @@ describe('joining and leaving', () => {
     expect(times.search[1] - times.join[0]).toBeGreaterThanOrEqual(190);
     expect(backend.calls('Community/SearchForCommunitiesAuth')[1].path).toBe('Community/SearchForCommunitiesAuth?communityInput=Sou');
     expect(backend.calls('Communities/GetMostPopularAuth')).toHaveLength(1);
+  });
+
+  test('a community left does not come back to the top list from the search answered while it was still joined', async () => {
+    let left = false;
+    let searches = 0;
+    renderCommunities({
+      backend: {
+        'GET Community/GetMyCommunity': () => json(left ? [green] : [green, { ...kitchen, joined: true }]),
+        'GET Community/SearchForCommunitiesAuth': () => (++searches === 1 ? json([{ ...kitchen, joined: true }, coast]) : failure(500)),
+        'POST Community/Leave': () => {
+          left = true;
+          return json(true);
+        },
+      },
+    });
+    await screen.findByText('My Communities');
+    typeSearch('Sou');
+    await waitFor(() => expect(cardNames()).toEqual(['Coastal Crew', 'Soup Kitchen']));
+    fireEvent.press(screen.getByRole('button', { name: 'Leave Soup Kitchen' }));
+    await waitFor(() => expect(screen.queryByText('My Communities')).toBeNull());
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    await waitFor(() => expect(searches).toBe(2));
+    expect(cardNames()).toEqual(['Coastal Crew']);
+    expect(screen.queryByRole('button', { name: 'Leave Soup Kitchen' })).toBeNull();
+  });
+
+  test('a text typed within the 200 ms after a join keeps its own results', async () => {
+    const { backend } = renderCommunities({
+      backend: {
+        'GET Community/SearchForCommunitiesAuth': (request) =>
+          json(request.path.endsWith('=Soupy') ? [community('c-soupy', 'Soupy Friends')] : [kitchen]),
+      },
+    });
+    await screen.findByText('My Communities');
+    typeSearch('Sou');
+    fireEvent.press(await screen.findByRole('button', { name: 'Join Soup Kitchen' }));
+    await waitFor(() => expect(backend.calls('Community/GetMyCommunity')).toHaveLength(2));
+    typeSearch('Soupy');
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    await waitFor(() => expect(cardNames()).toEqual(['Soupy Friends']));
+    expect(backend.calls('Community/SearchForCommunitiesAuth').map((request) => request.path.split('=')[1])).toEqual(['Sou', 'Soupy']);
   });
 
   test('with two characters the leave reloads the popular list, not the search', async () => {

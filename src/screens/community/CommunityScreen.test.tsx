@@ -108,6 +108,24 @@ describe('the community page', () => {
     expect(backend.calls('Community/Join')[0]).toMatchObject({ method: 'POST', path: 'Community/Join?communityEnqId=c%2F1', hasBody: false });
   });
 
+  test("joining a private community shows its posts, which an outsider's page did not get", async () => {
+    let joined = false;
+    const { backend } = renderCommunity({
+      backend: {
+        'GET Community/DetailsAuth/c%2F1': () => (joined ? json({ ...details, joined: true }) : failure(404, 'No such community')),
+        'GET Community/PostsAuthed': () => json({ posts: joined ? [post({ postEnqId: 'p-in', text: 'Seen by members' })] : [] }),
+        'POST Community/Join': () => {
+          joined = true;
+          return json(true);
+        },
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Join' }));
+    await screen.findByPlaceholderText("What's on your mind?");
+    await screen.findByText('Seen by members');
+    expect(backend.calls('Community/PostsAuthed').map((request) => pageOf(request))).toEqual([1, 1]);
+  });
+
   test('posts come ten at a time, appended; a refresh shows page 1 alone and paging starts again', async () => {
     const { backend } = renderCommunity();
     await waitFor(() => expect(shownIds()).toHaveLength(10));

@@ -20,6 +20,20 @@ export type CommunityLists = {
   reloadData(): void;
 };
 
+/**
+ * What the top list was filled with. A signed-in member's search results leave out the member's own
+ * communities: those of the own list as it stood when the results came (so that one left since does
+ * not come back with its old state) and those of the own list now (so that one the own list brought
+ * later, or one joined since, goes too).
+ */
+type TopAnswer = { list: Community[]; leaveOutOwn: boolean };
+
+/** The entries of `list` that are none of `mine`. */
+function withoutOwn(list: Community[], mine: Community[]): Community[] {
+  const own = new Set(mine.map((community) => community.value));
+  return list.filter((community) => !own.has(community.value));
+}
+
 /** The own communities whose name holds the search text, letter case as typed; all of them without a text. */
 function narrowByName(mine: Community[], search: string): Community[] {
   return search === '' ? mine : mine.filter((community) => community.name.includes(search));
@@ -28,8 +42,8 @@ function narrowByName(mine: Community[], search: string): Community[] {
 /**
  * The lists of the communities screen. A search text of more than one character searches, a
  * shorter one shows the popular list; a signed-in member's search results leave out the
- * member's own communities. Only the latest top-list request may fill the top list, and an
- * answer that is no list leaves it as it was.
+ * member's own communities, also when the own list came after the search. Only
+ * the latest top-list request may fill the top list, and an answer that is no list leaves it as it was.
  */
 export function useCommunityLists(): CommunityLists {
   const auth = useAtomValue(AuthInfo);
@@ -39,7 +53,7 @@ export function useCommunityLists(): CommunityLists {
   }, [auth]);
 
   const [search, setSearch] = useState('');
-  const [top, setTop] = useState<Community[]>([]);
+  const [topAnswer, setTopAnswer] = useState<TopAnswer>({ list: [], leaveOutOwn: false });
   const [mine, setMine] = useState<Community[]>([]);
   const mineNow = useRef<Community[]>([]);
   const topTicket = useRef(0);
@@ -56,26 +70,22 @@ export function useCommunityLists(): CommunityLists {
     };
   }, []);
 
-  const showTop = useCallback(async (load: () => Promise<Answer<Community[]>>) => {
+  const showTop = useCallback(async (load: () => Promise<Answer<Community[]>>, leaveOutOwn: boolean) => {
     const ticket = ++topTicket.current;
     const answer = await load();
     if (!alive.current || ticket !== topTicket.current || isFailure(answer)) return;
-    setTop(answer);
+    setTopAnswer({ list: leaveOutOwn ? withoutOwn(answer, mineNow.current) : answer, leaveOutOwn });
   }, []);
 
   const searchCommunity = useCallback(
-    (text: string) =>
-      showTop(async () => {
-        const session = authNow.current;
-        const answer = await searchCommunities(session, text);
-        if (isFailure(answer) || !hasSession(session)) return answer;
-        const own = new Set(mineNow.current.map((community) => community.value));
-        return answer.filter((community) => !own.has(community.value));
-      }),
+    (text: string) => {
+      const session = authNow.current;
+      return showTop(() => searchCommunities(session, text), hasSession(session));
+    },
     [showTop],
   );
 
-  const MostPopularCommunities = useCallback(() => showTop(() => getPopularCommunities(authNow.current)), [showTop]);
+  const MostPopularCommunities = useCallback(() => showTop(() => getPopularCommunities(authNow.current), false), [showTop]);
 
   const ShowCommunities = useCallback(async () => {
     const answer = await getMyCommunities(authNow.current);
@@ -104,7 +114,8 @@ export function useCommunityLists(): CommunityLists {
     if (text.length > 2) {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        void searchCommunity(text);
+        // A text typed meanwhile has asked for its own results, which this search must not replace.
+        if (searchNow.current === text) void searchCommunity(text);
       }, RESEARCH_DELAY_MS);
       timers.current.add(timer);
     } else {
@@ -112,6 +123,7 @@ export function useCommunityLists(): CommunityLists {
     }
   }, [ShowCommunities, searchCommunity, MostPopularCommunities]);
 
+  const top = useMemo(() => (topAnswer.leaveOutOwn ? withoutOwn(topAnswer.list, mine) : topAnswer.list), [topAnswer, mine]);
   const mineShown = useMemo(() => narrowByName(mine, search), [mine, search]);
 
   return { search, setSearch, top, mineShown, reloadData };

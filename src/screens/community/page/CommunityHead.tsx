@@ -24,9 +24,11 @@ export function CommunityHead({ communityId, refresh }: Props) {
   const { value: details, reload } = useLoad(GetCommunityDetails);
   useShowCommunityTitle(communityId, details?.name);
 
+  // The posts are asked again too: a private community gives its posts to members only.
   const JoinCommunity = async () => {
     await joinCommunity(auth, communityId);
     await reload();
+    await refresh();
   };
 
   return (
