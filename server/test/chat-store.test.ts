@@ -178,10 +178,14 @@ describe('refusals', () => {
     expect(read.documents).toEqual([{ id, fields: { text: 'once' } }]);
   });
 
+  // Each change as the other member would send it; a function, as the members exist only once the server runs.
   test.each([
-    ['changes the text', { text: 'I owe you R500' }],
-    ['puts the message under another sender', { user: { _id: 0, name: 'Someone else' } }],
-    ['moves its time', { createdAt: '2020-01-01T00:00:00.000Z' }],
+    ['changes the text', () => ({ text: 'I owe you R500' })],
+    ['puts the message under another sender', () => ({ user: { _id: sipho.user.id, name: 'Sipho' } })],
+    ['moves its time', () => ({ createdAt: '2020-01-01T00:00:00.000Z' })],
+    ['adds a field of its own', () => ({ image: 'https://example.org/x.jpg' })],
+    ['hides it from its sender', () => ({ deleteFor: [thandi.user.id] })],
+    ['is not a list of ids', () => ({ deleteFor: 'all' })],
   ])('the other member of the chat cannot rewrite a message: an update that %s is refused', async (_case, change) => {
     const a = await client(thandi);
     const b = await client(sipho);
@@ -191,7 +195,7 @@ describe('refusals', () => {
     const id = newId();
     await a.ask({ type: 'add', collection: messages, id, fields: sent });
 
-    expect(await b.ask({ type: 'update', collection: messages, id, fields: { ...sent, ...change } })).toMatchObject({
+    expect(await b.ask({ type: 'update', collection: messages, id, fields: { ...sent, ...change() } })).toMatchObject({
       ok: false,
       message: 'A message stays as its sender wrote it',
     });

@@ -1,8 +1,5 @@
 import type { Fields } from './documents';
 
-/** The fields of a message that are its sender's: what was said, when, and by whom. */
-export const SENDER_FIELDS = ['_id', 'text', 'createdAt', 'user'] as const;
-
 /** The same JSON value, whatever the order of an object's keys. */
 function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -16,11 +13,20 @@ function sameJson(a: unknown, b: unknown): boolean {
   );
 }
 
+/** Whether a new `deleteFor` keeps every id the stored one holds and adds none but `userId`. */
+function addsOnlyOwnId(stored: unknown, update: unknown, userId: number): boolean {
+  if (!Array.isArray(update)) return false;
+  const before: unknown[] = Array.isArray(stored) ? stored : [];
+  return before.every((id) => update.includes(id)) && update.every((id) => id === userId || before.includes(id));
+}
+
 /**
- * Whether an update of a stored message leaves its sender's fields as they are. Deleting a message
- * for oneself writes every present field back unchanged with a longer `deleteFor`; the other member
- * of the chat never rewrites what was said or who said it.
+ * Whether an update of a message someone else sent is the member deleting it for themselves: every
+ * field written back as it is stored, and `deleteFor` grown by the member's own id at most. Nobody
+ * rewrites what the other member said, when, or as whom, nor hides or shows it for anyone else.
  */
-export function keepsSenderFields(stored: Fields, update: Fields): boolean {
-  return SENDER_FIELDS.every((name) => !(name in update) || sameJson(update[name], stored[name]));
+export function isOwnDeletion(stored: Fields, update: Fields, userId: number): boolean {
+  return Object.keys(update).every((name) =>
+    name === 'deleteFor' ? addsOnlyOwnId(stored.deleteFor, update.deleteFor, userId) : sameJson(update[name], stored[name]),
+  );
 }
