@@ -142,4 +142,21 @@ describe('local store: a dropped connection', () => {
     expect(deliver).not.toHaveBeenCalled();
     expect(s.server.count('chat_documents')).toBe(0);
   });
+
+  test('after someone else signs in on the same phone, the store acts for them, not for the one before', async () => {
+    const store = open();
+    const before = await newChat(store);
+    // Another member with an association of their own signs in; nothing else happens in between.
+    const next = await s.server.newUser();
+    const theirs = await s.server.newUser();
+    const theirFriendId = requestAssociate(s.server.ctx, next.user.id, theirs.user.id);
+    requestAssociate(s.server.ctx, theirs.user.id, next.user.id);
+    s.token = next.token;
+
+    const id = await store.add(CHAT_COLLECTION, { friendId: theirFriendId });
+    expect(typeof id).toBe('string');
+    const read = await store.readAll(CHAT_COLLECTION);
+    expect(read).toEqual([{ id, fields: { friendId: theirFriendId } }]);
+    expect(JSON.stringify(read)).not.toContain(before);
+  });
 });

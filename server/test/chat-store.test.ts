@@ -178,6 +178,33 @@ describe('refusals', () => {
     expect(read.documents).toEqual([{ id, fields: { text: 'once' } }]);
   });
 
+  // Each change as the other member would send it; a function, as the members exist only once the server runs.
+  test.each([
+    ['changes the text', () => ({ text: 'I owe you R500' })],
+    ['puts the message under another sender', () => ({ user: { _id: sipho.user.id, name: 'Sipho' } })],
+    ['moves its time', () => ({ createdAt: '2020-01-01T00:00:00.000Z' })],
+    ['adds a field of its own', () => ({ image: 'https://example.org/x.jpg' })],
+    ['hides it from its sender', () => ({ deleteFor: [thandi.user.id] })],
+    ['is not a list of ids', () => ({ deleteFor: 'all' })],
+  ])('the other member of the chat cannot rewrite a message: an update that %s is refused', async (_case, change) => {
+    const a = await client(thandi);
+    const b = await client(sipho);
+    const chatId = await knownChat(a);
+    const messages = `chat/${chatId}/messages`;
+    const sent = { _id: 'said', text: 'See you at the event', createdAt: '2026-12-24T08:00:00.000Z', user: { _id: thandi.user.id, name: 'Thandi' } };
+    const id = newId();
+    await a.ask({ type: 'add', collection: messages, id, fields: sent });
+
+    expect(await b.ask({ type: 'update', collection: messages, id, fields: { ...sent, ...change() } })).toMatchObject({
+      ok: false,
+      message: 'A message stays as its sender wrote it',
+    });
+    // Deleting it for themselves (every field back as it is, and their own id) still goes through.
+    expect(await b.ask({ type: 'update', collection: messages, id, fields: { ...sent, deleteFor: [sipho.user.id] } })).toMatchObject({ ok: true });
+    const read = await a.ask({ type: 'read', collection: messages });
+    expect(read.documents).toEqual([{ id, fields: { ...sent, deleteFor: [sipho.user.id] } }]);
+  });
+
   test('a banned member still reads their chats but writes nothing to them', async () => {
     const barred = await server.newUser({ firstName: 'Barred' });
     const pal = await server.newUser({ firstName: 'Pal' });

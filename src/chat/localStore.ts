@@ -75,6 +75,8 @@ export function createLocalStore(options: LocalStoreOptions): LocalStore {
   const requestTimeoutMs = options.requestTimeoutMs ?? 20000;
 
   let socket: SocketLike | null = null;
+  /** The session token the current connection signed in with, once it has sent it. */
+  let signedInWith: string | undefined;
   let ready = false;
   let attempts = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -177,9 +179,12 @@ export function createLocalStore(options: LocalStoreOptions): LocalStore {
     }
     socket = current;
     ready = false;
+    signedInWith = undefined;
     const authRef = (nextRef += 1);
     current.onopen = () => {
-      current.send(JSON.stringify({ type: 'auth', ref: authRef, token: options.token() }));
+      if (socket !== current) return;
+      signedInWith = options.token();
+      current.send(JSON.stringify({ type: 'auth', ref: authRef, token: signedInWith }));
     };
     current.onmessage = (event) => {
       if (socket === current) received(authRef, event.data);
@@ -193,9 +198,23 @@ export function createLocalStore(options: LocalStoreOptions): LocalStore {
     };
   }
 
+  /**
+   * A connection signed in with another session than the one of now (the member signed out, or
+   * someone else signed in since) is dropped, so that what follows goes out under the session of now.
+   */
+  const dropOtherSession = (): void => {
+    if (!socket || signedInWith === undefined || signedInWith === options.token()) return;
+    const current = socket;
+    socket = null;
+    ready = false;
+    signedInWith = undefined;
+    current.close();
+  };
+
   const request = (message: Record<string, unknown>): Promise<Answer> =>
     new Promise((resolve) => {
       if (closed) return resolve({ ok: false, message: UNREACHABLE });
+      dropOtherSession();
       const ref = (nextRef += 1);
       const full = { ...message, ref };
       const timer = setTimeout(() => settle(ref, { ok: false, message: UNREACHABLE }), requestTimeoutMs);
@@ -209,6 +228,7 @@ export function createLocalStore(options: LocalStoreOptions): LocalStore {
       query.failed?.(new ChatStoreFailure(`No such collection: ${query.collection}`));
       return () => undefined;
     }
+    dropOtherSession();
     const ref = (nextRef += 1);
     live.set(ref, query);
     if (ready) transmit(subscribeMessage(ref, query));

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { accessOf } from './access';
 import { documentAt, documentsOf, insertDocument, mergeDocument, type ChatDocument } from './documents';
+import { isOwnDeletion } from './messageFields';
 import { collectionOf, isRefusal, readRequest, type Answer, type Filter, type Request } from './protocol';
 
 /** Where the app's local chat store listens, on the service's own port. */
@@ -88,6 +89,11 @@ export function registerChatStore(app: FastifyInstance, ctx: ServerContext): voi
     const access = accessOf(ctx, userId);
     if (collection.kind === 'messages') {
       if (!access.mayUseMessages(collection.chatId)) refuse('No such chat');
+      // The other member may mark a message deleted for themselves, and do nothing else to it.
+      const stored = adding ? undefined : documentAt(ctx, path, id);
+      if (stored && stored.createdBy !== userId && !isOwnDeletion(stored.fields, fields, userId)) {
+        refuse('A message stays as its sender wrote it');
+      }
       return;
     }
     if (adding ? !access.mayAddRecord(fields) : !access.mayUseChat(id) || !access.mayWriteRecord(fields)) {
