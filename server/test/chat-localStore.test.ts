@@ -8,7 +8,7 @@ import { startServer, type TestServer } from './helpers';
 
 // The app's client of the local chat store, against the real service.
 
-type Setup = { server: TestServer; url: string; token: string; friendId: string; otherToken: string };
+type Setup = { server: TestServer; url: string; token: string; userId: number; friendId: string; otherToken: string };
 
 async function setUp(): Promise<Setup> {
   const server = await startServer({ seed: false });
@@ -17,7 +17,7 @@ async function setUp(): Promise<Setup> {
   const other = await server.newUser();
   const friendId = requestAssociate(server.ctx, me.user.id, other.user.id);
   requestAssociate(server.ctx, other.user.id, me.user.id);
-  return { server, url, token: me.token, friendId, otherToken: other.token };
+  return { server, url, token: me.token, userId: me.user.id, friendId, otherToken: other.token };
 }
 
 const wsConnect = (url: string): SocketLike => new WebSocket(url) as unknown as SocketLike;
@@ -28,6 +28,7 @@ describeChatStore('local store over its WebSocket', async () => {
   return {
     store,
     chatRecord: (extra = {}) => ({ friendId: s.friendId, fullName: 'Other Member', ...extra }),
+    senderId: s.userId,
     async chatKnown(chatId) {
       const told = await s.server.post('Friend/CreatedChat', { chatId, friendId: s.friendId }, s.token);
       if (told.statusCode !== 200) throw new Error(`the service refused the chat: ${told.body}`);

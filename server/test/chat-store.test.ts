@@ -205,6 +205,25 @@ describe('refusals', () => {
     expect(read.documents).toEqual([{ id, fields: { ...sent, deleteFor: [sipho.user.id] } }]);
   });
 
+  test.each([
+    ['a new message under the other member', 'add', () => ({ user: { _id: sipho.user.id, name: 'Sipho' } })],
+    ['a new message whose sender is no record', 'add', () => ({ user: 'Sipho' })],
+    ['the own message moved under the other member', 'update', () => ({ user: { _id: sipho.user.id, name: 'Thandi' } })],
+  ])('%s is refused: a member writes only as themselves', async (_case, kind, sender) => {
+    const a = await client(thandi);
+    const chatId = await knownChat(a);
+    const messages = `chat/${chatId}/messages`;
+    const own = { _id: 'own', text: 'Sawubona', createdAt: '2026-12-24T08:00:00.000Z', user: { _id: thandi.user.id, name: 'Thandi' } };
+    const id = newId();
+    if (kind === 'update') expect(await a.ask({ type: 'add', collection: messages, id, fields: own })).toMatchObject({ ok: true });
+    expect(await a.ask({ type: kind, collection: messages, id, fields: { ...own, ...sender() } })).toMatchObject({
+      ok: false,
+      message: 'A message names its sender as the one who sends it',
+    });
+    const read = await a.ask({ type: 'read', collection: messages });
+    expect(read.documents).toEqual(kind === 'update' ? [{ id, fields: own }] : []);
+  });
+
   test('a banned member still reads their chats but writes nothing to them', async () => {
     const barred = await server.newUser({ firstName: 'Barred' });
     const pal = await server.newUser({ firstName: 'Pal' });

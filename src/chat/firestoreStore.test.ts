@@ -51,6 +51,7 @@ describeChatStore('hosted store (its calls played in memory)', async () => {
     store,
     chatRecord: (extra = {}) => ({ friendId: 'f-1', fullName: 'Thandi Nkosi', ...extra }),
     chatKnown: async () => undefined,
+    senderId: 7,
     close: async () => undefined,
   };
 });

@@ -6,6 +6,7 @@ describeChatStore('in memory', async () => ({
   store: createMemoryStore(),
   chatRecord: (extra = {}) => ({ friendId: 'f-1', userId: 'u-1', fullName: 'Thandi Nkosi', ...extra }),
   chatKnown: async () => undefined,
+  senderId: 7,
   close: async () => undefined,
 }));
 

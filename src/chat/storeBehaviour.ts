@@ -19,6 +19,8 @@ export type StoreFixture = {
   chatRecord(extra?: DocumentFields): DocumentFields;
   /** Makes a chat known to the service, after which its messages may be written and read. */
   chatKnown(chatId: string): Promise<void>;
+  /** The numeric id the member's messages name as their sender (a store that checks senders holds them to it). */
+  senderId: number;
   close(): Promise<void>;
 };
 
@@ -140,10 +142,11 @@ export function describeChatStore(name: string, open: () => Promise<StoreFixture
       const chatId = await newChat();
       await fx.chatKnown(chatId);
       const messages = messagesOf(chatId);
-      const first = idOf(await fx.store.add(messages, { _id: 'm1', text: 'one', user: { _id: 7, name: 'A' } }));
+      const sender = { _id: fx.senderId, name: 'A' };
+      const first = idOf(await fx.store.add(messages, { _id: 'm1', text: 'one', user: sender }));
 
       const live = watch((deliver) => fx.store.watch(messages, deliver));
-      expect(await live.next()).toEqual([{ id: first, fields: { _id: 'm1', text: 'one', user: { _id: 7, name: 'A' } } }]);
+      expect(await live.next()).toEqual([{ id: first, fields: { _id: 'm1', text: 'one', user: sender } }]);
 
       const second = idOf(await fx.store.add(messages, { _id: 'm2', text: 'two' }));
       const afterAdd = await live.until((docs) => docs.length === 2);
@@ -155,7 +158,7 @@ export function describeChatStore(name: string, open: () => Promise<StoreFixture
       expect(afterUpdate.find((d) => d.id === first)?.fields).toEqual({
         _id: 'm1',
         text: 'one',
-        user: { _id: 7, name: 'A' },
+        user: sender,
         deleteFor: [7],
       });
     });

@@ -30,3 +30,13 @@ export function isOwnDeletion(stored: Fields, update: Fields, userId: number): b
     name === 'deleteFor' ? addsOnlyOwnId(stored.deleteFor, update.deleteFor, userId) : sameJson(update[name], stored[name]),
   );
 }
+
+/**
+ * Whether the sender a message's fields give, if any, is the member (`user._id` their id). Fields
+ * without `user` keep the stored sender, or name none.
+ */
+export function namesSender(fields: Fields, userId: number): boolean {
+  if (!('user' in fields)) return true;
+  const user = fields.user;
+  return typeof user === 'object' && user !== null && !Array.isArray(user) && (user as Fields)._id === userId;
+}

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { accessOf } from './access';
 import { documentAt, documentsOf, insertDocument, mergeDocument, type ChatDocument } from './documents';
-import { isOwnDeletion } from './messageFields';
+import { isOwnDeletion, namesSender } from './messageFields';
 import { collectionOf, isRefusal, readRequest, type Answer, type Filter, type Request } from './protocol';
 
 /** Where the app's local chat store listens, on the service's own port. */
@@ -91,9 +91,12 @@ export function registerChatStore(app: FastifyInstance, ctx: ServerContext): voi
       if (!access.mayUseMessages(collection.chatId)) refuse('No such chat');
       // The other member may mark a message deleted for themselves, and do nothing else to it.
       const stored = adding ? undefined : documentAt(ctx, path, id);
-      if (stored && stored.createdBy !== userId && !isOwnDeletion(stored.fields, fields, userId)) {
-        refuse('A message stays as its sender wrote it');
+      if (stored && stored.createdBy !== userId) {
+        if (!isOwnDeletion(stored.fields, fields, userId)) refuse('A message stays as its sender wrote it');
+        return;
       }
+      // The member's own messages go out under the member's own id, never the other member's.
+      if (!namesSender(fields, userId)) refuse('A message names its sender as the one who sends it');
       return;
     }
     if (adding ? !access.mayAddRecord(fields) : !access.mayUseChat(id) || !access.mayWriteRecord(fields)) {
