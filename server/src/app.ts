@@ -14,9 +14,13 @@ import { registerChatStore } from './chat/service';
 import { registerSite } from './site/index';
 import { isEmpty, seed } from './seed/index';
 
-/** A request address as logged: secret query values replaced. */
+/**
+ * A request address as logged: secrets replaced. Those are the one-time codes and tokens of a
+ * query, and a payment's id in the payment page's address, which lets whoever holds it pay or
+ * cancel.
+ */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:code|token)=)[^&#]*/gi, '$1[hidden]');
+  return url.replace(/([?&](?:code|token)=)[^&#]*/gi, '$1[hidden]').replace(/^(\/pay\/)[^/?#]+/, '$1[hidden]');
 }
 
 export type BuildOptions = {
@@ -47,7 +51,8 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
           level: config.logLevel,
           ...(options.logStream ? { stream: options.logStream } : {}),
           serializers: {
-            // One-time sign-in codes travel in the dashboard address; keep them out of the log.
+            // One-time sign-in codes travel in the dashboard address, payment ids in the payment
+            // page's: keep them out of the log.
             req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
           },
         }

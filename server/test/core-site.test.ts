@@ -219,6 +219,8 @@ describe('request log', () => {
   test.each([
     ['/site/login?code=abc123&userId=4&url=/projects/add', '/site/login?code=[hidden]&userId=4&url=/projects/add'],
     ['/site/login?userId=4&code=abc123', '/site/login?userId=4&code=[hidden]'],
+    ['/pay/Tx7aQ9/pay', '/pay/[hidden]/pay'],
+    ['/pay/Tx7aQ9', '/pay/[hidden]'],
     ['/api/Events/Past', '/api/Events/Past'],
   ])('%s is logged as %s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);
