@@ -94,6 +94,17 @@ export function optStr(value: unknown, name: string, { min = 0, max = 500 }: Len
   return str(value, name, { min, max });
 }
 
+/**
+ * An optional text that is kept at most `max` characters (code points) long, the rest cut off,
+ * rather than refused: for texts the member did not type (a linked page's title, say). As
+ * `optStr` otherwise: absent or null gives undefined, anything but text is refused.
+ */
+export function optClippedStr(value: unknown, name: string, max: number): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = str(value, name, { min: 0, max: Number.MAX_SAFE_INTEGER });
+  return characters(text) > max ? Array.from(text).slice(0, max).join('').trimEnd() : text;
+}
+
 type Range = { min?: number; max?: number };
 
 /** A number given as a JSON number or as text that reads as one. */

@@ -262,6 +262,17 @@ describe('Post/Create validation', () => {
     expect(postCount()).toBe(before);
   });
 
+  // The preview's title and description are read from the linked page, not typed by the member.
+  test.each([
+    ['metaTitle', 300],
+    ['metaDescription', 1000],
+  ])('a %s longer than %i characters, read from the linked page, is kept shortened', async (field, max) => {
+    const { token } = await server.newUser();
+    const long = `${'é'.repeat(max - 1)}😀😀 tail`;
+    const created = await createPost(token, { text: 'Worth a read', metaUrl: 'https://example.org/long', [field]: long });
+    expect(created[field as 'metaTitle' | 'metaDescription']).toBe(`${'é'.repeat(max - 1)}😀`);
+  });
+
   test('refuses a body that is not JSON, and a missing session', async () => {
     const { token } = await server.newUser();
     const before = postCount();

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import { accessibleName } from '@/widgets/accessibleName';
 import { InitialsAvatar, initialsOf } from '@/widgets/InitialsAvatar';
+import { MIN_TOUCH } from '@/widgets/touchArea';
 import { WordGap } from '@/widgets/WordGap';
 
 import { postAge } from './postAge';
@@ -49,7 +50,7 @@ export function AuthorRow({ user, time, onPress, menu }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  author: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: MIN_TOUCH },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   texts: { flex: 1 },
   name: { fontWeight: '700', fontSize: 15, color: '#111' },

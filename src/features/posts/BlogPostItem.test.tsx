@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { Alert, Text } from 'react-native';
+import { Alert, StyleSheet, Text } from 'react-native';
 
 import { shareMessage } from '@/platform/share';
 import { AuthInfo, emptyAuthInfo, SelectedCommunity } from '@/state';
@@ -303,5 +303,33 @@ describe('BlogPostItem addresses', () => {
     );
     await open();
     await screen.findByText(`${param}: ${odd}`);
+  });
+});
+
+describe('BlogPostItem touch areas', () => {
+  const linked = post({
+    postEnqId: 'p-touch',
+    metaUrl: 'https://news.example.org/beach',
+    metaTitle: 'Beach clean-up',
+    community: { name: 'Coastal Clean', imageUrl: '', communityEnqId: 'c-1' },
+  });
+  const openReport = async () => {
+    fireEvent.press(screen.getByLabelText('More options menu'));
+    fireEvent.press(await screen.findByText('Report And Block'));
+    await screen.findByPlaceholderText('Reason for Report');
+  };
+
+  test.each([
+    ['the like control', { name: /^Like/ }, 'button', undefined],
+    ['the community label', { name: 'Open community Coastal Clean' }, 'button', undefined],
+    ["the author's row", { name: /^Open Lerato Mokoena's profile/ }, 'button', undefined],
+    ['the link preview title', { name: 'Beach clean-up' }, 'link', undefined],
+    ['"Cancel" of the report dialog', { name: 'Cancel' }, 'button', openReport],
+    ['"Report" of the report dialog', { name: 'Report' }, 'button', openReport],
+  ] as const)('%s is at least 44 points high', async (_name, query, role, open) => {
+    renderPost(linked);
+    if (open) await open();
+    const touchable = screen.getByRole(role, query);
+    expect(StyleSheet.flatten(touchable.props.style).minHeight).toBeGreaterThanOrEqual(44);
   });
 });

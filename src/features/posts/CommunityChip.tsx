@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH } from '@/widgets/touchArea';
+
 import type { PostCommunity } from './postRecord';
 
 type Props = { community: PostCommunity; onPress: () => void; menu?: ReactNode };
@@ -9,18 +11,21 @@ type Props = { community: PostCommunity; onPress: () => void; menu?: ReactNode }
 export function CommunityChip({ community, onPress, menu }: Props) {
   return (
     <View style={styles.row}>
+      {/* The touch area reaches past the small label above and below it. */}
       <Pressable
         onPress={onPress}
-        style={styles.chip}
+        style={styles.touch}
         accessibilityRole="button"
         accessibilityLabel={`Open community ${community.name}`}
       >
-        {community.imageUrl ? (
-          <Image source={{ uri: community.imageUrl }} style={styles.picture} alt={community.name} />
-        ) : null}
-        <Text style={styles.name} numberOfLines={1}>
-          {community.name}
-        </Text>
+        <View style={styles.chip}>
+          {community.imageUrl ? (
+            <Image source={{ uri: community.imageUrl }} style={styles.picture} alt={community.name} />
+          ) : null}
+          <Text style={styles.name} numberOfLines={1}>
+            {community.name}
+          </Text>
+        </View>
       </Pressable>
       <View style={styles.spacer} />
       {menu}
@@ -30,6 +35,7 @@ export function CommunityChip({ community, onPress, menu }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  touch: { minHeight: MIN_TOUCH, justifyContent: 'center', marginVertical: -9, maxWidth: '80%' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -38,7 +44,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    maxWidth: '80%',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
   },
   picture: { width: 18, height: 18, borderRadius: 9 },
   name: { fontSize: 13, color: '#1F2937', fontWeight: '600' },

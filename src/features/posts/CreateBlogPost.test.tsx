@@ -95,6 +95,25 @@ describe('CreateBlogPost link preview', () => {
     expect(backend.calls(`https://${short}`)).toHaveLength(0);
   });
 
+  test.each([
+    ['the text was cut to four characters or fewer', () => type('hey')],
+    ['the address was taken out of the text', () => type('Hello friends')],
+  ])('a page that arrives after %s brings no preview, and the next post carries none', async (_name, change) => {
+    let answerPage: (answer: ScriptedAnswer) => void = () => {};
+    const { backend } = renderComposer({
+      backend: { [`GET ${article}`]: () => new Promise<ScriptedAnswer>((resolve) => (answerPage = resolve)) },
+    });
+    type(`Look ${article}`);
+    await waitFor(() => expect(backend.calls(article)).toHaveLength(1));
+    change();
+    await act(async () => answerPage(text(articleHtml)));
+    expect(screen.queryByTestId('link-preview')).toBeNull();
+    type('Hello friends');
+    createPost();
+    await waitFor(() => expect(backend.calls('Post/Create')).toHaveLength(1));
+    expect(backend.calls('Post/Create')[0].body).toEqual({ text: 'Hello friends', isPublic: true, images: [] });
+  });
+
   test('a page that cannot be fetched shows no preview and no message', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const { backend } = renderComposer({ backend: { [`GET ${article}`]: failure(404, 'gone') } });

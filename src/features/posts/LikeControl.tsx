@@ -5,6 +5,7 @@ import { likePost, unlikePost } from '@/backend/api/posts';
 import { useRequireSignIn } from '@/hooks';
 import type { AuthInfo } from '@/state/types';
 import { MaterialCommunityIcons } from '@/widgets/icons';
+import { MIN_TOUCH } from '@/widgets/touchArea';
 
 import { likeCount } from './likeCount';
 
@@ -54,6 +55,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    minHeight: MIN_TOUCH,
     backgroundColor: '#F1F2F6',
     borderRadius: 10,
     paddingHorizontal: 14,

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '@/platform/links';
 import { palette } from '@/theme/palette';
+import { textTouchArea } from '@/widgets/touchArea';
 
 import type { PostMeta } from './postRecord';
 import { isWebAddress } from './webAddress';
@@ -25,7 +26,7 @@ export function LinkPreviewCard({ metaData }: { metaData: PostMeta }) {
       ) : null}
       {title ? (
         <>
-          <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={title}>
+          <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={title} style={textTouchArea}>
             <Text style={styles.title}>{title}</Text>
           </Pressable>
           {description ? <Text style={styles.description}>{description}</Text> : null}

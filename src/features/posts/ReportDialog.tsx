@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { Dialog } from '@/widgets/Dialog';
+import { MIN_TOUCH } from '@/widgets/touchArea';
 
 /** "Cancel" in grey, "Report" in the danger style. */
 function FooterButton({ label, onPress, danger }: { label: string; onPress: () => void; danger?: boolean }) {
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 8 },
+  button: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 18, paddingVertical: 10, borderRadius: 8 },
   cancel: { backgroundColor: '#F3F4F6' },
   cancelText: { color: '#111', fontWeight: '600' },
   danger: { backgroundColor: palette.danger },

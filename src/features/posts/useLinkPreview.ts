@@ -18,14 +18,18 @@ export type LinkPreviewState = {
  * The composer's link preview. A text longer than four characters looks for an address; a
  * preview once found stays until the text is four characters or fewer. Each change while no
  * preview is held starts its own fetch; fetches may overlap and each fills the preview from its
- * own page when it completes.
+ * own page when it completes. A page that arrives after the preview was set to none (the text
+ * cut short, its address taken out, the post sent) brings nothing: its address is no longer there.
  */
 export function useLinkPreview(setBusy: (busy: boolean) => void): LinkPreviewState {
   const [preview, setShown] = useState<LinkPreview | null>(null);
   const held = useRef<LinkPreview | null>(null);
+  // Counts the times the preview was set to none: a fetch started before the last of them is stale.
+  const cleared = useRef(0);
 
   const setPreview = useCallback((next: LinkPreview | null) => {
     held.current = next;
+    if (next === null) cleared.current += 1;
     setShown(next);
   }, []);
 
@@ -39,9 +43,10 @@ export function useLinkPreview(setBusy: (busy: boolean) => void): LinkPreviewSta
         return;
       }
       setBusy(true);
+      const startedAt = cleared.current;
       try {
         const found = await fetchLinkPreview(address);
-        setPreview(found);
+        if (cleared.current === startedAt) setPreview(found);
       } catch {
         // No preview from a page that cannot be fetched or read; nothing is shown.
       } finally {
