@@ -183,6 +183,27 @@ describe('root stack headers', () => {
   });
 
   test.each([
+    ['/volunteer', 'Volunteer Info'],
+    ['/donation', 'Donations'],
+    ['/editProfile', 'Edit Profile'],
+    ['/event/e1', 'Events'],
+  ])('%s opened by a link, with nothing below: its back button "%s" goes to the Home tab', async (address, label) => {
+    await startApp(address);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText('route:(home)/index')).toBeTruthy();
+  });
+
+  test('a back button goes back to the screen below, not to the Home tab', async () => {
+    await startApp('/');
+    const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
+    act(() => router.push('/eventDetails/e1'));
+    act(() => router.push('/volunteer'));
+    expect(await screen.findByText('route:volunteer/index')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Volunteer Info' }));
+    expect(await screen.findByText('route:eventDetails/[event]')).toBeTruthy();
+  });
+
+  test.each([
     [true, 1],
     [false, 0],
   ])('the "event" header follows ShowHeader (%s)', async (showHeader, buttons) => {
