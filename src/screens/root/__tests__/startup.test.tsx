@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { hideSplash, holdSplash } from '@/platform/splash';
 import RootLayout from '@/screens/root/RootLayout';
@@ -143,6 +144,24 @@ describe('company switch', () => {
     );
     await waitFor(() => expect(screen.queryByText('Switch Profile / Company!')).toBeNull());
     expect(await stored('companyState')).toEqual(actingAsSecond);
+  });
+});
+
+describe('the app-wide dialogs\' touchables', () => {
+  const banned = { BannedState: true };
+  const switching = { CompanyPopupState: true, userInfo: member, companyState: { companyList: companies, selectedCompany: {} } };
+  test.each<[string, 'button' | 'link', string, Record<string, unknown>]>([
+    ['banned', 'button', 'Logout', banned],
+    ['banned', 'link', 'appeals@helvory.test', banned],
+    ['company-switch', 'button', 'Thandi Mokoena', switching],
+    ['company-switch', 'button', 'Karoo Water', switching],
+    ['company-switch', 'button', 'Done', switching],
+  ])('the %s dialog\'s %s "%s" is named by its text and at least 44 high', async (_dialog, role, text, cells) => {
+    await store(cells);
+    await startApp();
+    const touchable = screen.getByRole(role, { name: text });
+    expect(touchable).toHaveTextContent(text);
+    expect(StyleSheet.flatten(touchable.props.style).minHeight).toBeGreaterThanOrEqual(44);
   });
 });
 
