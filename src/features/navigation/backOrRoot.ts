@@ -1,13 +1,17 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+type Router = Pick<ReturnType<typeof useRouter>, 'canGoBack' | 'back' | 'replace'>;
+
 /** Goes back when there is a screen below, otherwise replaces this screen with the Home tab. */
+export function goBackOrRoot(router: Router): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
 export function useBackOrRoot(): () => void {
   const router = useRouter();
-  return useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
+  return useCallback(() => goBackOrRoot(router), [router]);
 }
 
 export function useBack(): () => void {

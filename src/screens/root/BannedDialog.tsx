@@ -6,6 +6,7 @@ import { settings } from '@/settings';
 import { BannedState, useLogoutUser } from '@/state';
 import { palette } from '@/theme/palette';
 import { Dialog } from '@/widgets/Dialog';
+import { MIN_TOUCH, textTouchArea } from '@/widgets/touchArea';
 
 /** Open exactly while the member is banned; "Logout" is the only way out. */
 export function BannedDialog() {
@@ -23,12 +24,15 @@ export function BannedDialog() {
         </Pressable>
       }
     >
-      <Text style={styles.body}>
-        If you wish to Appeal the ban please send an email to{' '}
-        <Text style={styles.link} onPress={() => openMail(address)} accessibilityRole="link" accessibilityLabel={address}>
-          {address}
-        </Text>
-      </Text>
+      <Text style={styles.body}>If you wish to Appeal the ban please send an email to</Text>
+      <Pressable
+        onPress={() => openMail(address)}
+        accessibilityRole="link"
+        accessibilityLabel={address}
+        style={[textTouchArea, styles.linkArea]}
+      >
+        <Text style={[styles.body, styles.link]}>{address}</Text>
+      </Pressable>
     </Dialog>
   );
 }
@@ -36,6 +40,14 @@ export function BannedDialog() {
 const styles = StyleSheet.create({
   body: { fontSize: 15, color: '#333', lineHeight: 22 },
   link: { color: '#2563EB', textDecorationLine: 'underline' },
-  logout: { backgroundColor: palette.danger, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  linkArea: { alignSelf: 'flex-start' },
+  logout: {
+    backgroundColor: palette.danger,
+    borderRadius: 8,
+    paddingVertical: 12,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logoutText: { color: '#fff', fontWeight: '700', fontSize: 16 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AuthInfo, CompanyPopupState, CompanyState, OWN_PROFILE, useCompanyChange } from '@/state';
 import { palette } from '@/theme/palette';
 import { Dialog } from '@/widgets/Dialog';
+import { MIN_TOUCH } from '@/widgets/touchArea';
 
 /** Chooses whether the member acts as themselves or for one of their companies. */
 export function CompanySwitchDialog() {
@@ -54,9 +55,25 @@ function Row({ label, selected, onPress }: { label: string; selected: boolean; o
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 12, paddingHorizontal: 12, borderRadius: 8, marginBottom: 6, backgroundColor: '#F3F4F6' },
+  row: {
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    borderRadius: 8,
+    marginBottom: 6,
+    backgroundColor: '#F3F4F6',
+  },
   selected: { backgroundColor: palette.green },
   rowText: { fontSize: 16, color: '#111' },
-  done: { backgroundColor: palette.sage, borderRadius: 8, paddingVertical: 12, alignItems: 'center', width: '100%' },
+  done: {
+    backgroundColor: palette.sage,
+    borderRadius: 8,
+    paddingVertical: 12,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '100%',
+  },
   doneText: { color: '#fff', fontWeight: '700', fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
 
+import { goBackOrRoot } from '@/features/navigation/backOrRoot';
 import { ShowHeader } from '@/state';
 
 import { HeaderBackButton } from './HeaderBackButton';
@@ -22,14 +23,10 @@ const presentations = {
   modalFade: { presentation: 'modal', animation: 'fade' },
 } as const;
 
-function backAction(router: Router, back: StackScreenRow['back']): () => void {
-  if (back === 'back') return () => router.back();
-  return () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
-}
-
+/**
+ * One stacked screen's options. Its header back button goes back to the screen below; a screen
+ * opened by a link has none, and is then replaced by the Home tab, so the button is never a dead end.
+ */
 export function optionsFor(row: StackScreenRow, showHeader: boolean, router: Router): ScreenOptions {
   const shown = row.header === 'whileShowHeader' ? showHeader : row.header !== 'hidden';
   const options: ScreenOptions = { ...presentations[row.presentation], headerShown: shown };
@@ -40,7 +37,7 @@ export function optionsFor(row: StackScreenRow, showHeader: boolean, router: Rou
     headerShadowVisible: row.header !== 'shownWithoutShadow',
     headerTitleStyle: row.boldTitle ? { fontWeight: 'bold' } : undefined,
     headerLeft: row.backLabel
-      ? () => <HeaderBackButton label={row.backLabel ?? ''} onPress={backAction(router, row.back)} />
+      ? () => <HeaderBackButton label={row.backLabel ?? ''} onPress={() => goBackOrRoot(router)} />
       : undefined,
   };
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { hideSplash, holdSplash } from '@/platform/splash';
 import RootLayout from '@/screens/root/RootLayout';
@@ -146,6 +147,24 @@ describe('company switch', () => {
   });
 });
 
+describe('the app-wide dialogs\' touchables', () => {
+  const banned = { BannedState: true };
+  const switching = { CompanyPopupState: true, userInfo: member, companyState: { companyList: companies, selectedCompany: {} } };
+  test.each<[string, 'button' | 'link', string, Record<string, unknown>]>([
+    ['banned', 'button', 'Logout', banned],
+    ['banned', 'link', 'appeals@helvory.test', banned],
+    ['company-switch', 'button', 'Thandi Mokoena', switching],
+    ['company-switch', 'button', 'Karoo Water', switching],
+    ['company-switch', 'button', 'Done', switching],
+  ])('the %s dialog\'s %s "%s" is named by its text and at least 44 high', async (_dialog, role, text, cells) => {
+    await store(cells);
+    await startApp();
+    const touchable = screen.getByRole(role, { name: text });
+    expect(touchable).toHaveTextContent(text);
+    expect(StyleSheet.flatten(touchable.props.style).minHeight).toBeGreaterThanOrEqual(44);
+  });
+});
+
 describe('reachability', () => {
   test('warns once per loss of connection and says nothing on regaining it', async () => {
     await startApp();
@@ -179,6 +198,27 @@ describe('root stack headers', () => {
     expect(await screen.findByText('route:friends/index')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ title: 'Associates' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    expect(await screen.findByText('route:eventDetails/[event]')).toBeTruthy();
+  });
+
+  test.each([
+    ['/volunteer', 'Volunteer Info'],
+    ['/donation', 'Donations'],
+    ['/editProfile', 'Edit Profile'],
+    ['/event/e1', 'Events'],
+  ])('%s opened by a link, with nothing below: its back button "%s" goes to the Home tab', async (address, label) => {
+    await startApp(address);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText('route:(home)/index')).toBeTruthy();
+  });
+
+  test('a back button goes back to the screen below, not to the Home tab', async () => {
+    await startApp('/');
+    const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
+    act(() => router.push('/eventDetails/e1'));
+    act(() => router.push('/volunteer'));
+    expect(await screen.findByText('route:volunteer/index')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Volunteer Info' }));
     expect(await screen.findByText('route:eventDetails/[event]')).toBeTruthy();
   });
 
