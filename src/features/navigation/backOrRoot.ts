@@ -9,12 +9,9 @@ export function goBackOrRoot(router: Router): void {
   else router.replace('/');
 }
 
+/** The same, as a stable action for a button. */
 export function useBackOrRoot(): () => void {
   const router = useRouter();
   return useCallback(() => goBackOrRoot(router), [router]);
 }
 
-export function useBack(): () => void {
-  const router = useRouter();
-  return useCallback(() => router.back(), [router]);
-}
