@@ -1,4 +1,4 @@
-import { MINIMUM_MESSAGE, MINIMUM_MESSAGE_SPACED, NOT_A_NUMBER, refuseMoneyAmount } from './moneyRules';
+import { FRACTION_OF_A_CENT, MINIMUM_MESSAGE, MINIMUM_MESSAGE_SPACED, NOT_A_NUMBER, refuseMoneyAmount } from './moneyRules';
 
 describe('the money amount rules', () => {
   test.each([
@@ -18,11 +18,17 @@ describe('the money amount rules', () => {
     ['typed 4,5 (decimal comma)', '4,5', 'notANumber'],
     ['typed 1e3', '1e3', 'notANumber'],
     ['typed 0x10', '0x10', 'notANumber'],
+    ['typed 10.005 (a fraction of a cent)', '10.005', 'fractionOfACent'],
+    ['typed " 10.999 "', ' 10.999 ', 'fractionOfACent'],
+    ['typed 10.000', '10.000', null],
+    ['typed 19.99', '19.99', null],
+    ['typed 10.', '10.', null],
   ])('%s', (_case, amount, expected) => {
     const refusal = refuseMoneyAmount(amount, MINIMUM_MESSAGE);
     if (expected === null) expect(refusal).toBeNull();
     else if (expected === 'minimum') expect(refusal).toEqual({ title: 'Minimum Amount is R5' });
-    else expect(refusal).toEqual(NOT_A_NUMBER);
+    else if (expected === 'notANumber') expect(refusal).toEqual(NOT_A_NUMBER);
+    else expect(refusal).toEqual(FRACTION_OF_A_CENT);
   });
 
   test('the event page and sponsor forms name the minimum with a blank', () => {

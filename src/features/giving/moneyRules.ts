@@ -13,10 +13,21 @@ export const NOT_A_NUMBER: AmountRefusal = {
   message: 'Type the amount in digits, for example 150 or 99.50.',
 };
 
+export const FRACTION_OF_A_CENT: AmountRefusal = {
+  title: 'Amount has too many decimals',
+  message: 'Type the amount in rand and cents, for example 99.50.',
+};
+
+/** Whether an amount holds a fraction of a cent (10.005), which no payment can; 10.000 holds none. */
+function holdsFractionOfACent(value: number): boolean {
+  return Number(value.toFixed(2)) !== value;
+}
+
 /** Why a money amount may not be sent, or null when it may. */
 export function refuseMoneyAmount(amount: HeldAmount, minimumMessage: string): AmountRefusal | null {
   const value = readAmount(amount);
   if (value === null) return NOT_A_NUMBER;
   if (value < MINIMUM_DONATION) return { title: minimumMessage };
+  if (holdsFractionOfACent(value)) return FRACTION_OF_A_CENT;
   return null;
 }

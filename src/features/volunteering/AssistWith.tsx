@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
+import { accessibleName } from '@/widgets/accessibleName';
 import { ChoiceTile } from '@/widgets/ChoiceTile';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 
@@ -17,15 +18,17 @@ type Props = {
 
 /** A volunteer task tile: its name, and how many helpers it still needs or a check mark when none. */
 export function AssistWith({ role, count, selected, onPress }: Props) {
+  // Named by the texts it shows: the task and, unless the check mark stands there, its count.
+  const countText = count === 0 || count === null ? '' : String(count);
   return (
-    <ChoiceTile label={role} selected={selected} onPress={onPress} testID="assist-with">
+    <ChoiceTile label={accessibleName(role, countText)} selected={selected} onPress={onPress} testID="assist-with">
       <Text style={styles.role}>{role}</Text>
       {count === 0 ? (
         <View style={styles.badge} testID="assist-with-met">
           <MaterialCommunityIcons name="check-circle" size={18} color="#fff" />
         </View>
       ) : (
-        <Text style={styles.count}>{count ?? ''}</Text>
+        <Text style={styles.count}>{countText}</Text>
       )}
     </ChoiceTile>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Slot, useRouter } from 'expo-router';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openMapSearch } from '@/platform/maps';
 import { shareMessage } from '@/platform/share';
@@ -242,5 +242,18 @@ describe('event page', () => {
       'Beach Clean-up\nhttp://127.0.0.1:8080/site/event/e1 \nDownload Helvory from your App store Today',
       'Beach Clean-up',
     );
+  });
+
+  test.each([
+    ['Share', 'Share'],
+    ['the place', 'Open Durban in maps'],
+  ])('%s is a touch target of at least 44 by 44 points', async (_case, name) => {
+    renderScreen(routes, {
+      initialUrl: '/eventDetails/e1',
+      backend: { 'GET Event/GetDetails/e1': json(details()) },
+    });
+    const target = StyleSheet.flatten((await screen.findByRole('button', { name })).props.style);
+    expect(target.minHeight).toBeGreaterThanOrEqual(44);
+    expect(target.minWidth).toBeGreaterThanOrEqual(44);
   });
 });

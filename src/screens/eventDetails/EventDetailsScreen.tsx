@@ -97,7 +97,7 @@ export default function Index() {
               onPress={CreateAndOpenMap}
               accessibilityRole="button"
               accessibilityLabel={`Open ${details.locationData.city} in maps`}
-              style={styles.infoCell}
+              style={[styles.infoCell, styles.touchable]}
             >
               <Info
                 title={details.locationData.city}
@@ -134,7 +134,9 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 16 },
   title: { fontSize: 24, fontWeight: '600', color: '#111', marginTop: 16 },
   infoRow: { flexDirection: 'row', gap: 12, marginTop: 10 },
-  infoCell: { flex: 1 },
+  infoCell: { flex: 1, justifyContent: 'center' },
+  // The place row is drawn small; its touch area still reaches 44 points.
+  touchable: { minHeight: 44, minWidth: 44 },
   heading: { fontSize: 18, fontWeight: '600', color: '#111' },
   sections: { marginTop: 16 },
 });

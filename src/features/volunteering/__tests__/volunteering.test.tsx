@@ -58,11 +58,11 @@ test('the section picks tasks in order, its action reading "Confirm" while any i
   expect(screen.getByText('3')).toBeTruthy();
 
   fireEvent.press(tile('Driving'));
-  fireEvent.press(tile('Cooking'));
+  fireEvent.press(tile('Cooking, 3'));
   expect(tile('Driving')).toBeChecked();
   expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
-  fireEvent.press(tile('Cooking'));
-  fireEvent.press(tile('Cooking'));
+  fireEvent.press(tile('Cooking, 3'));
+  fireEvent.press(tile('Cooking, 3'));
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
   await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(1));
@@ -72,10 +72,19 @@ test('the section picks tasks in order, its action reading "Confirm" while any i
   expect(JSON.stringify(sent.body)).toBe('{"eventEncId":"ev1","EventTaskEnc":["t2","t1"]}');
 });
 
+test.each([
+  ['a count', { encId: 't1', name: 'Cooking', amount: 3 }, 'Cooking, 3'],
+  ['the check mark of a covered task', { encId: 't2', name: 'Driving', amount: 0 }, 'Driving'],
+  ['no count the service sent', { encId: 't3', name: 'Setting up', amount: 'x' }, 'Setting up'],
+])('a tile with %s is named by the texts it shows', async (_case, task, name) => {
+  open('/eventDetails/ev1', json(true), 'tok-1', json([task]));
+  expect(await screen.findByRole('checkbox', { name })).toBeTruthy();
+});
+
 test('removing the last pick turns the action back to "Volunteer"; nothing picked sends an empty list', async () => {
   const { backend } = open('/eventDetails/ev1');
-  fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking' }));
-  fireEvent.press(tile('Cooking'));
+  fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking, 3' }));
+  fireEvent.press(tile('Cooking, 3'));
   fireEvent.press(screen.getByRole('button', { name: 'Volunteer' }));
   await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(1));
   expect(backend.calls('Event/VolunteerForEvent')[0].body).toEqual({ eventEncId: 'ev1', EventTaskEnc: [] });
@@ -84,14 +93,14 @@ test('removing the last pick turns the action back to "Volunteer"; nothing picke
 describe.each(places)('the %s', (place, url, action) => {
   test('a true answer thanks the member', async () => {
     const { backend } = open(url, json(true));
-    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking, 3' }));
     fireEvent.press(screen.getByRole('button', { name: place === 'section' ? 'Confirm' : action }));
     expect(await screen.findByText('Thank you for volunteering!')).toBeTruthy();
     expect(showAlert).not.toHaveBeenCalled();
     // The section starts afresh and reloads its tiles; the screen keeps the pick and loads once.
     await waitFor(() => expect(backend.calls('Event/VolunteerInfoTasks')).toHaveLength(place === 'section' ? 2 : 1));
-    if (place === 'section') expect(tile('Cooking')).not.toBeChecked();
-    else expect(tile('Cooking')).toBeChecked();
+    if (place === 'section') expect(tile('Cooking, 3')).not.toBeChecked();
+    else expect(tile('Cooking, 3')).toBeChecked();
   });
 
   test('a false answer says "Already a Volenteer"', async () => {
@@ -118,7 +127,7 @@ describe.each(places)('the %s', (place, url, action) => {
 
 test('a signed-out member in the section lands on the sign-in screen and nothing is sent', async () => {
   const { backend } = open('/eventDetails/ev1', json(true), '');
-  fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking' }));
+  fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking, 3' }));
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   expect(await screen.findByText('sign-in screen')).toBeTruthy();
   expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(0);
@@ -137,7 +146,7 @@ describe.each(places)('the %s, touched twice while the application is on its way
     let release: (answer: ScriptedAnswer) => void = () => undefined;
     const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
     const { backend } = open(url, held);
-    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking, 3' }));
     const action = screen.getByRole('button', { name: place === 'section' ? 'Confirm' : 'Volunteer' });
     fireEvent.press(action);
     fireEvent.press(action);
@@ -204,7 +213,7 @@ describe('odd answers', () => {
     'an application answer of %s: %s',
     async (_odd, outcome, answer) => {
       open('/eventDetails/ev1', answer);
-      fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking' }));
+      fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking, 3' }));
       fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
       if (outcome === 'thanks') {
         expect(await screen.findByText('Thank you for volunteering!')).toBeTruthy();

@@ -134,6 +134,7 @@ describe('the money donation screen', () => {
     ['4.99', 'Minimum Amount is R5'],
     ['', 'Minimum Amount is R5'],
     ['4,5', 'Amount is not a number'],
+    ['10.005', 'Amount has too many decimals'],
   ])('a typed %p is refused with %p and nothing is sent', async (amount, title) => {
     const { backend } = open(money);
     await give(amount);
