@@ -14,9 +14,9 @@ import { registerChatStore } from './chat/service';
 import { registerSite } from './site/index';
 import { isEmpty, seed } from './seed/index';
 
-/** A request address as logged: secret query values replaced. */
+/** A request address as logged: secret query values (one-time codes, tokens, the geocoder's key) replaced. */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:code|token)=)[^&#]*/gi, '$1[hidden]');
+  return url.replace(/([?&](?:code|token|apiKey)=)[^&#]*/gi, '$1[hidden]');
 }
 
 export type BuildOptions = {

@@ -219,6 +219,10 @@ describe('request log', () => {
   test.each([
     ['/site/login?code=abc123&userId=4&url=/projects/add', '/site/login?code=[hidden]&userId=4&url=/projects/add'],
     ['/site/login?userId=4&code=abc123', '/site/login?userId=4&code=[hidden]'],
+    [
+      '/geoapify/v1/geocode/reverse?lat=-33.9&lon=18.4&apiKey=0123456789abcdef0123456789abcdef',
+      '/geoapify/v1/geocode/reverse?lat=-33.9&lon=18.4&apiKey=[hidden]',
+    ],
     ['/api/Events/Past', '/api/Events/Past'],
   ])('%s is logged as %s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);
