@@ -94,6 +94,17 @@ export function optStr(value: unknown, name: string, { min = 0, max = 500 }: Len
   return str(value, name, { min, max });
 }
 
+/**
+ * An optional text taken from elsewhere (a web page's link preview): absent or null gives undefined;
+ * otherwise trimmed and, past `max` characters (code points), cut to its first `max`. Only a value
+ * that is no text, or half of a surrogate pair, is refused.
+ */
+export function optClippedStr(value: unknown, name: string, max: number): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = str(value, name, { min: 0, max: Infinity });
+  return characters(text) > max ? Array.from(text).slice(0, max).join('').trimEnd() : text;
+}
+
 type Range = { min?: number; max?: number };
 
 /** A number given as a JSON number or as text that reads as one. */

@@ -105,6 +105,18 @@ describe('writing, liking and reading one post', () => {
     expect((await feed('/api/Posts?page=1&pageSize=1'))[0].postEnqId).toBe(created.postEnqId);
   });
 
+  test.each([
+    ['a title', 'metaTitle', 300, 'Park day '.repeat(60)],
+    ['a description', 'metaDescription', 1000, 'Join us 🌳 '.repeat(200)],
+  ])('a link preview with %s longer than the service keeps is taken, that text cut', async (_case, field, max, long) => {
+    const { token } = await server.newUser({ firstName: 'Linker' });
+    const res = await post('/api/Post/Create', token, { text: 'See this page', metaUrl: 'https://example.org/park', [field]: long });
+    expect(res.statusCode).toBe(200);
+    const kept = (res.json() as Record<string, string>)[field];
+    expect(kept).toBe(Array.from(long).slice(0, max).join('').trimEnd());
+    expect(Array.from(kept).length).toBeLessThanOrEqual(max);
+  });
+
   test('a post that is not public shows only to its author', async () => {
     const author = await server.newUser();
     const reader = await server.newUser();

@@ -3,7 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { ServerContext } from '../context';
 import { communityByEnc, isCommunityMember } from '../data/communities';
 import { communityPosts, feedPosts, insertPost, likePost, postByEnc, reportPost, unlikePost, visiblePost } from '../data/posts';
-import { badRequest, bodyOf, bool, encId, forbidden, list, notFound, optEncId, optStr, paging, queryOf } from '../http';
+import { badRequest, bodyOf, bool, encId, forbidden, list, notFound, optClippedStr, optEncId, optStr, paging, queryOf } from '../http';
 import { idsSchema } from '../schemas';
 import { httpUrl, optHttpUrl } from '../validate';
 
@@ -67,8 +67,9 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     const isPublic = body.isPublic === undefined ? true : bool(body.isPublic, 'isPublic');
     const metaUrl = optHttpUrl(body.metaUrl, 'metaUrl');
     const metaImageUrl = optHttpUrl(body.metaImage, 'metaImage');
-    const metaTitle = optStr(body.metaTitle, 'metaTitle', { max: 300 }) || undefined;
-    const metaDescription = optStr(body.metaDescription, 'metaDescription', { max: 1000 }) || undefined;
+    // The preview's texts are a linked page's, not the member's: one too long is cut, not a reason to refuse the post.
+    const metaTitle = optClippedStr(body.metaTitle, 'metaTitle', 300) || undefined;
+    const metaDescription = optClippedStr(body.metaDescription, 'metaDescription', 1000) || undefined;
     const images = body.images === undefined || body.images === null ? [] : list(body.images, 'images', httpUrl, { max: MAX_POST_IMAGES });
     const communityEnc = optEncId(body.communityEnqId, 'communityEnqId');
     if (text === '' && images.length === 0 && metaUrl === undefined) {
