@@ -15,12 +15,12 @@ import { registerSite } from './site/index';
 import { isEmpty, seed } from './seed/index';
 
 /**
- * A request address as logged: secrets replaced. Those are the one-time codes and tokens of a
- * query, and a payment's id in the payment page's address, which lets whoever holds it pay or
- * cancel.
+ * A request address as logged: secrets replaced. Those are the one-time codes, tokens and the
+ * geocoder's key of a query, and a payment's id in the payment page's address, which lets whoever
+ * holds it pay or cancel.
  */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:code|token)=)[^&#]*/gi, '$1[hidden]').replace(/^(\/pay\/)[^/?#]+/, '$1[hidden]');
+  return url.replace(/([?&](?:code|token|apiKey)=)[^&#]*/gi, '$1[hidden]').replace(/^(\/pay\/)[^/?#]+/, '$1[hidden]');
 }
 
 export type BuildOptions = {

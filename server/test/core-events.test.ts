@@ -272,3 +272,35 @@ describe('event suggestion', () => {
     expect(row).toEqual({ title: 'Library painting', user_id: user.id, event_type_id: 3 });
   });
 });
+
+describe('a narrowed event list among many events', () => {
+  let crowded: TestServer;
+  beforeAll(async () => {
+    crowded = await startServer();
+    const db = crowded.ctx.db;
+    const now = Date.now();
+    const at = (hours: number) => new Date(now + hours * 3_600_000).toISOString();
+    const addEvent = (title: string, latitude: number, longitude: number, endsIn: number) => {
+      const location = db
+        .prepare("INSERT INTO locations (enc, address, city, province, country, postcode, latitude, longitude) VALUES (?, '', '', '', 'South Africa', '', ?, ?)")
+        .run(crowded.ctx.ids.fresh(), latitude, longitude).lastInsertRowid;
+      db.prepare(
+        `INSERT INTO events (enc, title, description, event_type_id, image_url, from_date, to_date, location_id, organiser_id, branch_id, emergency)
+         VALUES (?, ?, '', 1, '', ?, ?, ?, NULL, NULL, 0)`,
+      ).run(crowded.ctx.ids.fresh(), title, at(-1), at(endsIn), location);
+    };
+    // Sixty current events in Cape Town that end soon, and one in Polokwane that ends last.
+    for (let i = 0; i < 60; i += 1) addEvent(`Cape Town drive ${i}`, -33.92, 18.42, 2 + i / 100);
+    addEvent('Polokwane book drive', -23.9, 29.45, 48);
+  });
+  afterAll(() => crowded.close());
+
+  test.each([
+    ['near Polokwane, past the first fifty current events', { range: 50, latitude: -23.9, longitude: 29.45 }, 'Polokwane book drive'],
+    ['near Cape Town, among the first fifty', { range: 50, latitude: -33.92, longitude: 18.42 }, 'Cape Town drive 0'],
+  ])('POST Events/Current %s holds the event inside the circle, fifty events at most', async (_where, body, title) => {
+    const titles = ((await crowded.post('Events/Current', body)).json() as Summary[]).map((e) => e.title);
+    expect(titles).toContain(title);
+    expect(titles.length).toBeLessThanOrEqual(50);
+  });
+});

@@ -221,6 +221,10 @@ describe('request log', () => {
     ['/site/login?userId=4&code=abc123', '/site/login?userId=4&code=[hidden]'],
     ['/pay/Tx7aQ9/pay', '/pay/[hidden]/pay'],
     ['/pay/Tx7aQ9', '/pay/[hidden]'],
+    [
+      '/geoapify/v1/geocode/reverse?lat=-33.9&lon=18.4&apiKey=0123456789abcdef0123456789abcdef',
+      '/geoapify/v1/geocode/reverse?lat=-33.9&lon=18.4&apiKey=[hidden]',
+    ],
     ['/api/Events/Past', '/api/Events/Past'],
   ])('%s is logged as %s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);

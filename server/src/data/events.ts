@@ -35,10 +35,19 @@ const WHEN_SQL: Record<EventWhen, string> = {
   upcoming: 'e.from_date > @now ORDER BY e.from_date ASC',
 };
 
-export function listEvents(ctx: ServerContext, when: EventWhen, limit = 50): EventRow[] {
-  return ctx.db
+/** Events a list answers at most. */
+export const EVENT_LIST_LIMIT = 50;
+
+/**
+ * The events of a list in its order, at most `EVENT_LIST_LIMIT` of those that `keep` takes: the
+ * limit counts the events kept, so that a narrowed list is not cut before it is narrowed.
+ */
+export function listEvents(ctx: ServerContext, when: EventWhen, keep?: (e: EventRow) => boolean): EventRow[] {
+  const limit = keep ? -1 : EVENT_LIST_LIMIT;
+  const rows = ctx.db
     .prepare(`${EVENT_SELECT} WHERE ${WHEN_SQL[when]} LIMIT @limit`)
     .all({ now: new Date().toISOString(), limit }) as EventRow[];
+  return keep ? rows.filter(keep).slice(0, EVENT_LIST_LIMIT) : rows;
 }
 
 export function emergencyEvents(ctx: ServerContext): EventRow[] {

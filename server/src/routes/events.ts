@@ -28,14 +28,12 @@ function nearOf(body: Rec): Near | null {
   };
 }
 
-function within(events: EventRow[], near: Near | null): EventRow[] {
-  if (!near) return events;
-  return events.filter(
-    (e) =>
-      e.latitude !== null &&
-      e.longitude !== null &&
-      distanceKm(near.latitude, near.longitude, e.latitude, e.longitude) <= near.range,
-  );
+/** Whether an event lies within the circle. */
+function within(near: Near): (e: EventRow) => boolean {
+  return (e) =>
+    e.latitude !== null &&
+    e.longitude !== null &&
+    distanceKm(near.latitude, near.longitude, e.latitude, e.longitude) <= near.range;
 }
 
 const eventParams = { params: idsSchema('event') };
@@ -45,7 +43,7 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const list = (when: EventWhen) => (request: FastifyRequest) => {
     const near = request.method === 'POST' ? nearOf(bodyOf(request)) : null;
-    return within(listEvents(ctx, when), near).map((e) => eventSummary(ctx, e));
+    return listEvents(ctx, when, near ? within(near) : undefined).map((e) => eventSummary(ctx, e));
   };
 
   app.get('/api/Events/Past', list('past'));

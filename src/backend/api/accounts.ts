@@ -2,6 +2,7 @@ import { type Answer, readAnswer } from '@/backend/answer';
 import { isTrue } from '@/backend/checks';
 import { AjaxGet, AjaxPost, AjaxPostAnon, AjaxPostJsonAnon, type TokenHolder } from '@/backend/client';
 import type { BackendFailure } from '@/backend/failure';
+import { uploadImageLazily } from '@/backend/lazyUpload';
 
 import {
   companyListAnswer,
@@ -64,9 +65,8 @@ export async function RegisterAsCompany(auth: TokenHolder, body: RegisterCompany
  * upload routine is fetched with the first logo (the Home screen's background work uses this
  * module too, and needs none of it).
  */
-export async function uploadCompanyLogo(savedUri: string): Promise<string | BackendFailure> {
-  const { UploadImage } = await import('@/backend/upload');
-  return UploadImage(savedUri, accountPaths.organizationImage);
+export function uploadCompanyLogo(savedUri: string): Promise<string | BackendFailure> {
+  return uploadImageLazily(savedUri, accountPaths.organizationImage);
 }
 
 /** Links the phone's push token to the member; the answer is not read. */

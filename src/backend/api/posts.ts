@@ -3,6 +3,7 @@ import { AjaxGet, AjaxGetAnon, AjaxPost, type TokenHolder } from '../client';
 import { path } from '../path';
 import { bySession } from '../session';
 import type { BackendFailure } from '../failure';
+import { uploadImageLazily } from '../lazyUpload';
 import { postCreatedSchema, postPageSchema, singlePostSchema, type Post, type PostPage } from './posts.schema';
 
 /** Posts come ten to a page. */
@@ -75,7 +76,6 @@ export async function createPost(auth: TokenHolder, body: CreatePostBody): Promi
  * Uploads the saved copy of a picture for a post (no token, as the composer sends it); resolves to
  * its address. The upload routine is fetched with the first picture sent, not with the feed.
  */
-export async function uploadPostPicture(savedUri: string): Promise<string | BackendFailure> {
-  const { UploadImage } = await import('../upload');
-  return UploadImage(savedUri, postPaths.picture());
+export function uploadPostPicture(savedUri: string): Promise<string | BackendFailure> {
+  return uploadImageLazily(savedUri, postPaths.picture());
 }

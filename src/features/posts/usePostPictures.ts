@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { isFailure } from '@/backend';
 import { uploadPostPicture } from '@/backend/api/posts';
+import { saveImageLazily } from '@/backend/lazyUpload';
 import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
 
@@ -9,8 +10,7 @@ export const POST_PICTURES_PER_CHOICE = 5;
 
 /** Saves a picked picture and uploads the copy; the routines are fetched with the first picture, not with the feed. */
 async function saveAndUpload(pickedUri: string): Promise<string | null> {
-  const { SaveImage } = await import('@/backend/upload');
-  const saved = await SaveImage(pickedUri, 'timeAndChance');
+  const saved = await saveImageLazily(pickedUri, 'timeAndChance');
   if (isFailure(saved)) return null;
   const uploaded = await uploadPostPicture(saved);
   return isFailure(uploaded) ? null : uploaded;
