@@ -183,25 +183,8 @@ describe('reachability', () => {
 });
 
 describe('root stack headers', () => {
-  test('a back-or-root button with nothing below goes to the Home tab', async () => {
-    await startApp('/blogs');
-    expect(screen.UNSAFE_getByProps({ title: 'Posts' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('route:(home)/index')).toBeTruthy();
-  });
-
-  test('a back-or-root button goes back when there is a screen below', async () => {
-    await startApp('/');
-    const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
-    act(() => router.push('/eventDetails/e1'));
-    act(() => router.push('/friends'));
-    expect(await screen.findByText('route:friends/index')).toBeTruthy();
-    expect(screen.UNSAFE_getByProps({ title: 'Associates' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
-    expect(await screen.findByText('route:eventDetails/[event]')).toBeTruthy();
-  });
-
   test.each([
+    ['/blogs', 'Back'],
     ['/volunteer', 'Volunteer Info'],
     ['/donation', 'Donations'],
     ['/editProfile', 'Edit Profile'],
@@ -212,13 +195,24 @@ describe('root stack headers', () => {
     expect(await screen.findByText('route:(home)/index')).toBeTruthy();
   });
 
-  test('a back button goes back to the screen below, not to the Home tab', async () => {
+  test.each([
+    ['/blogs', 'Posts'],
+    ['/friends', 'Associates'],
+  ])('%s has the header title "%s"', async (address, title) => {
+    await startApp(address);
+    expect(screen.UNSAFE_getByProps({ title })).toBeTruthy();
+  });
+
+  test.each([
+    ['/friends', 'route:friends/index', 'Profile'],
+    ['/volunteer', 'route:volunteer/index', 'Volunteer Info'],
+  ])('%s over another screen: its back button goes back to it, not to the Home tab', async (address, shown, label) => {
     await startApp('/');
     const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
     act(() => router.push('/eventDetails/e1'));
-    act(() => router.push('/volunteer'));
-    expect(await screen.findByText('route:volunteer/index')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Volunteer Info' }));
+    act(() => router.push(address));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText('route:eventDetails/[event]')).toBeTruthy();
   });
 
