@@ -114,6 +114,20 @@ describe('CreateBlogPost link preview', () => {
     expect(backend.calls('Post/Create')[0].body).toEqual({ text: 'Hello friends', isPublic: true, images: [] });
   });
 
+  test('a page without a preview of its own, answering late, leaves the preview of a later page', async () => {
+    const plain = 'https://news.example.org/plain';
+    let answerPlain: (answer: ScriptedAnswer) => void = () => {};
+    const { backend } = renderComposer({
+      backend: { [`GET ${plain}`]: () => new Promise<ScriptedAnswer>((resolve) => (answerPlain = resolve)) },
+    });
+    type(`Look ${plain}`);
+    await waitFor(() => expect(backend.calls(plain)).toHaveLength(1));
+    type(`Look ${article}`);
+    await waitFor(() => expect(screen.getByTestId('link-preview')).toBeTruthy());
+    await act(async () => answerPlain(text('<html><head><title>Plain</title></head></html>')));
+    expect(screen.getByTestId('link-preview')).toBeTruthy();
+  });
+
   test('a page that cannot be fetched shows no preview and no message', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const { backend } = renderComposer({ backend: { [`GET ${article}`]: failure(404, 'gone') } });

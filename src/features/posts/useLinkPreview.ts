@@ -20,6 +20,7 @@ export type LinkPreviewState = {
  * preview is held starts its own fetch; fetches may overlap and each fills the preview from its
  * own page when it completes. A page that arrives after the preview was set to none (the text
  * cut short, its address taken out, the post sent) brings nothing: its address is no longer there.
+ * Nor does a page without a preview of its own take away one that another page brought.
  */
 export function useLinkPreview(setBusy: (busy: boolean) => void): LinkPreviewState {
   const [preview, setShown] = useState<LinkPreview | null>(null);
@@ -27,11 +28,18 @@ export function useLinkPreview(setBusy: (busy: boolean) => void): LinkPreviewSta
   // Counts the times the preview was set to none: a fetch started before the last of them is stale.
   const cleared = useRef(0);
 
-  const setPreview = useCallback((next: LinkPreview | null) => {
+  const show = useCallback((next: LinkPreview | null) => {
     held.current = next;
-    if (next === null) cleared.current += 1;
     setShown(next);
   }, []);
+
+  const setPreview = useCallback(
+    (next: LinkPreview | null) => {
+      if (next === null) cleared.current += 1;
+      show(next);
+    },
+    [show],
+  );
 
   const CheckForMetaData = useCallback(
     async (text: string) => {
@@ -46,14 +54,14 @@ export function useLinkPreview(setBusy: (busy: boolean) => void): LinkPreviewSta
       const startedAt = cleared.current;
       try {
         const found = await fetchLinkPreview(address);
-        if (cleared.current === startedAt) setPreview(found);
+        if (found && cleared.current === startedAt) show(found);
       } catch {
         // No preview from a page that cannot be fetched or read; nothing is shown.
       } finally {
         setBusy(false);
       }
     },
-    [setBusy, setPreview],
+    [setBusy, setPreview, show],
   );
 
   const textChanged = useCallback(
