@@ -6,6 +6,7 @@ import { palette } from '@/theme/palette';
 import { ButtonAbsolute } from '@/widgets/ButtonAbsolute';
 import { Card } from '@/widgets/Card';
 import { DonationProgress } from '@/widgets/DonationProgress';
+import { MIN_TOUCH } from '@/widgets/touchArea';
 
 import { AmountDialog } from './AmountDialog';
 import type { DonationRoute } from './donationRoute';
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '600', color: '#111' },
   notice: { fontSize: 15, color: '#92400E', backgroundColor: '#FEF3C7', borderRadius: 10, padding: 12 },
   listRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginTop: 8 },
-  consumables: { borderRadius: 10, backgroundColor: palette.green, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  consumables: { borderRadius: 10, backgroundColor: palette.green, paddingHorizontal: 12, minHeight: MIN_TOUCH, justifyContent: 'center' },
   consumablesText: { color: '#fff', fontWeight: '600' },
 });

@@ -14,4 +14,3 @@ export function useBackOrRoot(): () => void {
   const router = useRouter();
   return useCallback(() => goBackOrRoot(router), [router]);
 }
-

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TOUCH } from '@/widgets/touchArea';
+import { MIN_TOUCH, touchReach } from '@/widgets/touchArea';
 
 import type { PostCommunity } from './postRecord';
 
 type Props = { community: PostCommunity; onPress: () => void; menu?: ReactNode };
+
+/** The drawn chip's height: its 18-point picture and 4 points above and below. */
+const CHIP_HEIGHT = 26;
 
 /** The post's community: a small label with its picture and name, the options menu at the row's end. */
 export function CommunityChip({ community, onPress, menu }: Props) {
@@ -35,7 +38,7 @@ export function CommunityChip({ community, onPress, menu }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  touch: { minHeight: MIN_TOUCH, justifyContent: 'center', marginVertical: -9, maxWidth: '80%' },
+  touch: { minHeight: MIN_TOUCH, justifyContent: 'center', marginVertical: -touchReach(CHIP_HEIGHT), maxWidth: '80%' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,8 @@ import { useBackOrRoot } from '@/features/navigation/backOrRoot';
 import { palette } from '@/theme/palette';
 
 import { BackSquareButton } from '@/widgets/BackSquareButton';
+import { MIN_TOUCH } from '@/widgets/touchArea';
+
 import { Description } from './page/Description';
 import { dateLine, GenereateShareMessage, mapSearchText } from './page/eventPageActions';
 import { EventPlaceholder } from './page/EventPlaceholder';
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', gap: 12, marginTop: 10 },
   infoCell: { flex: 1, justifyContent: 'center' },
   // The place row is drawn small; its touch area still reaches 44 points.
-  touchable: { minHeight: 44, minWidth: 44 },
+  touchable: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH },
   heading: { fontSize: 18, fontWeight: '600', color: '#111' },
   sections: { marginTop: 16 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { UsersGoing, type PersonGoing } from '@/widgets/UsersGoing';
+import { MIN_TOUCH } from '@/widgets/touchArea';
 
 type Props = { count: number; imageList?: PersonGoing[]; ShareThis: () => void };
 
@@ -50,8 +51,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.green,
     borderRadius: 10,
     paddingHorizontal: 16,
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
   },
