@@ -1,10 +1,13 @@
 import { useAtom, useAtomValue } from 'jotai';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { AuthInfo, CompanyPopupState, CompanyState, OWN_PROFILE, useCompanyChange } from '@/state';
 import { palette } from '@/theme/palette';
 import { Dialog } from '@/widgets/Dialog';
 import { MIN_TOUCH } from '@/widgets/touchArea';
+
+/** The share of the window the rows may take; more companies than fit scroll within it. */
+export const ROWS_SHARE_OF_WINDOW = 0.5;
 
 /** Chooses whether the member acts as themselves or for one of their companies. */
 export function CompanySwitchDialog() {
@@ -14,6 +17,7 @@ export function CompanySwitchDialog() {
   const onChange = useCompanyChange();
   const close = () => setOpen(false);
   const actingBranch = selectedCompany?.branchEncId;
+  const { height } = useWindowDimensions();
 
   return (
     <Dialog
@@ -27,15 +31,18 @@ export function CompanySwitchDialog() {
         </Pressable>
       }
     >
-      <Row label={fullName} selected={!actingBranch} onPress={() => onChange(OWN_PROFILE)} />
-      {companyList.map((company, index) => (
-        <Row
-          key={company.branchEncId ?? `company-${index}`}
-          label={company.name ?? ''}
-          selected={Boolean(actingBranch) && company.branchEncId === actingBranch}
-          onPress={() => company.branchEncId !== undefined && onChange(company.branchEncId)}
-        />
-      ))}
+      {/* A member of many branches scrolls to the later ones; the card stays within the screen. */}
+      <ScrollView style={{ maxHeight: height * ROWS_SHARE_OF_WINDOW }} testID="company-switch-rows">
+        <Row label={fullName} selected={!actingBranch} onPress={() => onChange(OWN_PROFILE)} />
+        {companyList.map((company, index) => (
+          <Row
+            key={company.branchEncId ?? `company-${index}`}
+            label={company.name ?? ''}
+            selected={Boolean(actingBranch) && company.branchEncId === actingBranch}
+            onPress={() => company.branchEncId !== undefined && onChange(company.branchEncId)}
+          />
+        ))}
+      </ScrollView>
     </Dialog>
   );
 }

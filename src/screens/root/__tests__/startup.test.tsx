@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { hideSplash, holdSplash } from '@/platform/splash';
 import RootLayout from '@/screens/root/RootLayout';
@@ -132,6 +132,20 @@ describe('company switch', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ubuntu Foods' }));
     await waitFor(() => expect(screen.queryByText('Switch Profile / Company!')).toBeNull());
     expect(await stored('companyState')).toEqual({ companyList: companies, selectedCompany: companies[0] });
+  });
+
+  test('a member of many branches reaches the last one: the rows scroll within the window', async () => {
+    const many = Array.from({ length: 30 }, (_, index) => ({ branchEncId: `b-${index}`, name: `Branch ${index}`, imageUrl: '' }));
+    await store({ CompanyPopupState: true, userInfo: member, companyState: { companyList: many, selectedCompany: {} } });
+    await startApp();
+    const scrollers = screen.UNSAFE_getAllByType(ScrollView).filter(
+      (scroller) => within(scroller).queryByRole('button', { name: 'Branch 29' }) !== null,
+    );
+    expect(scrollers).toHaveLength(1);
+    expect(StyleSheet.flatten(scrollers[0].props.style).maxHeight).toBeLessThan(Dimensions.get('window').height);
+    fireEvent.press(screen.getByRole('button', { name: 'Branch 29' }));
+    await waitFor(() => expect(screen.queryByText('Switch Profile / Company!')).toBeNull());
+    expect(await stored('companyState')).toEqual({ companyList: many, selectedCompany: many[29] });
   });
 
   test.each([['Done'], ['Close'], ['a touch outside']])('"%s" closes the dialog without changing the choice', async (label) => {
