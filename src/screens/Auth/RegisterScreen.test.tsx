@@ -131,6 +131,7 @@ describe('validation', () => {
     ['a six-letter top-level domain', { ...filled, Email: 'lerato@mail.museum' }, ['email']],
     ['a password of seven characters', { ...filled, Password: 'abcdefg' }, ['password']],
     ['a password of blanks counts as typed', { ...filled, Password: '        ' }, []],
+    ['a password of four emoji is four characters', { ...filled, Password: '\u{1F600}\u{1F64C}\u{1F3E2}\u{1F91D}' }, ['password']],
     ['no last name', { ...filled, 'Last Name': '' }, ['lastName']],
   ])('%s', async (_case, typed, shown) => {
     const { backend } = register(typed, json(newcomer));

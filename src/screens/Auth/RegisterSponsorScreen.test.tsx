@@ -25,6 +25,7 @@ const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImage
 const routes = {
   _layout: () => <Slot />,
   index: () => <Text>home screen</Text>,
+  'Auth/login': () => <Text>sign-in screen</Text>,
   'Auth/registerSponsor': RegisterSponsorScreen,
 };
 
@@ -44,10 +45,10 @@ const filled: Typed = {
   'Company Industry': ' Transport ',
 };
 
-function renderForm(backend: Record<string, AnswerSpec> = {}) {
+function renderForm(backend: Record<string, AnswerSpec> = {}, auth = member) {
   return renderScreen(routes, {
     initialUrl: '/Auth/registerSponsor',
-    cells: [cell(AuthInfo, member), cell(CompanyState, before)],
+    cells: [cell(AuthInfo, auth), cell(CompanyState, before)],
     backend: {
       'POST Upload/OrganizationImage': json({ fileUrl: 'https://up.test/logo.png' }),
       'POST Authentication/RegisterAsCompany': json([earlier, added]),
@@ -123,6 +124,18 @@ describe('company registration', () => {
     expect(backend.calls('Authentication/RegisterAsCompany')).toHaveLength(1);
     expect(store.get(CompanyState)).toEqual(before);
     expect(alert).toHaveBeenCalledWith('Company not registered', expect.any(String), undefined, undefined);
+  });
+
+  test('signed out, the press opens the sign-in and neither uploads the logo nor sends the company', async () => {
+    const { backend, store, getPathname } = renderForm({}, emptyAuthInfo);
+    await pickLogo();
+    type(filled);
+    registerCompany();
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(getPathname()).toBe('/Auth/login');
+    expect(backend.requests).toEqual([]);
+    expect(store.get(CompanyState)).toEqual(before);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test.each<[string, ScriptedAnswer]>([

@@ -26,6 +26,8 @@ describe('validate', () => {
     ['eight blanks and a letter', '        a', true],
     ['seven blanks', '       ', false],
     ['empty', '', false],
+    ['four emoji, each two UTF-16 halves', '\u{1F600}\u{1F64C}\u{1F3E2}\u{1F91D}', false],
+    ['seven letters and an emoji', 'abcdefg\u{1F600}', true],
   ])('password of %s: long enough %p', (_case, password, valid) => {
     const result = validate({ email: 'a@b.co', password });
     expect(result.errors.password).toBe(valid ? '' : PASSWORD_SHORT);

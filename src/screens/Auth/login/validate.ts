@@ -16,12 +16,20 @@ export function isEmail(text: string): boolean {
 }
 
 /**
+ * The account forms' password rule: more than seven characters as typed, blanks included. A
+ * character outside the basic plane (an emoji, say) counts once, not as its two UTF-16 halves.
+ */
+export function isLongEnough(password: string): boolean {
+  return Array.from(password).length > 7;
+}
+
+/**
  * Both rules, always: the trimmed address against the pattern, and the password's length as
  * typed (blanks count). Each sets or clears its own message; a `user` message stays as it was.
  */
 export function validate(form: LoginForm, previous: LoginErrors = {}): { valid: boolean; errors: LoginErrors } {
   const emailValid = isEmail(form.email);
-  const passwordValid = form.password.length > 7;
+  const passwordValid = isLongEnough(form.password);
   return {
     valid: emailValid && passwordValid,
     errors: {

@@ -1,4 +1,4 @@
-import { EMAIL_INVALID, isEmail, PASSWORD_SHORT } from '../login/validate';
+import { EMAIL_INVALID, isEmail, isLongEnough, PASSWORD_SHORT } from '../login/validate';
 
 export type RegisterForm = {
   firstname: string;
@@ -25,7 +25,7 @@ const LAST_NAME_REQUIRED = 'Last Name is required';
 export function validate(form: RegisterForm): { valid: boolean; errors: RegisterErrors } {
   const errors: RegisterErrors = {
     email: isEmail(form.email) ? '' : EMAIL_INVALID,
-    password: form.password.length > 7 ? '' : PASSWORD_SHORT,
+    password: isLongEnough(form.password) ? '' : PASSWORD_SHORT,
     firstName: form.firstname === '' ? FIRST_NAME_REQUIRED : '',
     lastName: form.lastname === '' ? LAST_NAME_REQUIRED : '',
   };

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 
-import { useSubmit } from '@/hooks';
+import { useRequireSignIn, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, CompanyState } from '@/state';
 
@@ -24,15 +24,19 @@ export type RegisterSponsor = {
  * `RegisterAcc` of the company form: validate (focusing the topmost failing field), upload the
  * logo, register, and go home. A list answer becomes the member's companies with its first
  * selected; any other answer leaves the companies as they were and says the company was not
- * registered. A failed upload stops with a message and stays on the form.
+ * registered. A failed upload stops with a message and stays on the form. Signed out (the form
+ * opened by its address, or the session gone), the press opens the sign-in and nothing is
+ * uploaded or sent: the service would refuse the company anyway.
  */
 export function useRegisterSponsor(form: SponsorForm, logo: string | null, focus: (field: SponsorField) => void): RegisterSponsor {
   const router = useRouter();
   const auth = useAtomValue(AuthInfo);
   const setCompany = useSetAtom(CompanyState);
   const [errors, setErrors] = useState<SponsorErrors>({});
+  const requireSignIn = useRequireSignIn();
 
   const send = useCallback(async () => {
+    if (!requireSignIn()) return;
     const checked = validate(form, logo);
     setErrors(checked.errors);
     if (checked.focus) focus(checked.focus);
@@ -48,7 +52,7 @@ export function useRegisterSponsor(form: SponsorForm, logo: string | null, focus
       showAlert(COMPANY_NOT_REGISTERED, COMPANY_NOT_REGISTERED_DETAIL);
     }
     router.push('/');
-  }, [auth, focus, form, logo, router, setCompany]);
+  }, [auth, focus, form, logo, requireSignIn, router, setCompany]);
 
   const { busy, submit } = useSubmit(send);
   const RegisterAcc = useCallback(async () => {
