@@ -85,6 +85,7 @@ describe('a search text holding a NUL is refused, not failed on', () => {
     ['the global search', 'Search/global?searchText='],
     ["a member's community search", 'Community/SearchForCommunitiesAuth?communityInput='],
     ['the anonymous community search', 'Community/SearchForCommunities?communityInput='],
+    ['the skill search', 'Event/SearchForTasks?taskinput='],
   ])('%s', async (_label, path) => {
     // A short text is matched by its pattern alone, a longer one through the name indexes first.
     for (const text of ['a\u0000', 'Soup\u0000Kitchen']) {

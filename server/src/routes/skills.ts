@@ -3,7 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { ServerContext } from '../context';
 import { addSkill, removeSkill, searchSkills, skillIdByEnc, skillsOf } from '../data/skills';
 import { userByEnc } from '../data/users';
-import { notFound, queryOf, str } from '../http';
+import { notFound, queryOf, searchText } from '../http';
 import { idsSchema } from '../schemas';
 
 const skillQuery = { querystring: idsSchema('skilldEnqId') };
@@ -36,6 +36,6 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     return true;
   });
 
-  // The skill search of the add-skills screen.
-  app.get('/api/Event/SearchForTasks', (request) => searchSkills(ctx, str(queryOf(request).taskinput, 'taskinput', { max: 100 })));
+  // The skill search of the add-skills screen; a text holding a NUL is refused, as the pattern would end there.
+  app.get('/api/Event/SearchForTasks', (request) => searchSkills(ctx, searchText(queryOf(request).taskinput, 'taskinput')));
 }

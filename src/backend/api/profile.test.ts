@@ -11,7 +11,7 @@ function serve(routes: Record<string, ScriptedAnswer>) {
 }
 afterEach(() => backend?.restore());
 
-const member = { apiToken: 'tok-1' };
+const member = { apiToken: 'tok-1', userId: 42 };
 const sent = () => backend.requests.map((r) => [r.method, r.path, r.headers.Authorization, r.body]);
 
 describe('code answers', () => {
@@ -95,22 +95,22 @@ describe('calls', () => {
 
   const report = { type: 'crash', description: 'The feed froze', location: 'home' };
 
-  test('a bug report goes with the session and names nobody in its body', async () => {
+  test("a bug report goes with the session and names the member's own number last in its body", async () => {
     serve({ 'POST Bug/Report': json(true) });
     await sendBugReport(member, { ...report, userId: 99 } as typeof report);
     const [request] = backend.requests;
     expect([request.method, request.path, request.headers.Authorization]).toEqual(['POST', 'Bug/Report', 'Bearer tok-1']);
     expect(request.headers['content-type']).toBe('text/json');
-    expect(Object.keys(request.body as object)).toEqual(['type', 'description', 'location']);
-    expect(request.body).toEqual(report);
+    expect(Object.keys(request.body as object)).toEqual(['type', 'description', 'location', 'userId']);
+    expect(request.body).toEqual({ ...report, userId: 42 });
   });
 
-  test('without a session the report goes anonymously', async () => {
+  test('without a session the report goes anonymously, the number of the empty sign-in in its body', async () => {
     serve({ 'POST Bug/Report': json(true) });
-    await sendBugReport({ apiToken: '' }, report);
+    await sendBugReport({ apiToken: '', userId: 0 }, report);
     const [request] = backend.requests;
     expect(request.headers.Authorization).toBeUndefined();
-    expect(request.body).toEqual(report);
+    expect(request.body).toEqual({ ...report, userId: 0 });
   });
 
   test.each<[string, ScriptedAnswer]>([

@@ -28,12 +28,20 @@ export async function deleteMyAccount(auth: TokenHolder): Promise<void> {
   await AjaxGet(auth, profilePaths.deleteAccount);
 }
 
+/** The body of "Bug/Report", keys in the order the service reads them. */
+export type BugReportBody = BugReport & { userId: number };
+
 /**
- * Sends a bug report; the answer is not read. With a session the service files it under the member the
- * session belongs to, so the body names nobody; without one it goes out anonymously.
+ * Sends a bug report; the answer is not read. The body names the member by `userId`, the only way the
+ * service's anonymous call learns whose report it is; with a session the call carries that too.
  */
-export async function sendBugReport(auth: TokenHolder, report: BugReport): Promise<void> {
-  const body: BugReport = { type: report.type, description: report.description, location: report.location };
+export async function sendBugReport(auth: TokenHolder & { userId: number }, report: BugReport): Promise<void> {
+  const body: BugReportBody = {
+    type: report.type,
+    description: report.description,
+    location: report.location,
+    userId: auth.userId,
+  };
   await bySession(auth, {
     signedIn: (session) => AjaxPost(session, profilePaths.bugReport, body),
     anonymous: () => AjaxPostAnon(profilePaths.bugReport, body),

@@ -2,14 +2,14 @@ import { useCallback, useState } from 'react';
 
 import { sendBugReport } from '@/backend/api/profile';
 import type { BugReport } from '@/backend/api/profile.schema';
-import type { TokenHolder } from '@/backend/client';
 import { useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
+import type { AuthInfo } from '@/state';
 
 const emptyReport: BugReport = { type: '', description: '', location: '' };
 
 /** The bug report form: open flag, the three texts, and sending them. */
-export function useBugReport(auth: TokenHolder) {
+export function useBugReport(auth: Pick<AuthInfo, 'apiToken' | 'userId'>) {
   const [open, setOpen] = useState(false);
   const [report, setReport] = useState<BugReport>(emptyReport);
 

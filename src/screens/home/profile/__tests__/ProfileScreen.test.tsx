@@ -297,7 +297,7 @@ describe('bug report', () => {
     ['taken', json(true)],
     ['refused', failure(500)],
     ['lost', offline()],
-  ])('a report %s by the service: sent with the session, thanked, closed and emptied', async (_case, reply) => {
+  ])('a report %s by the service: sent with the session and the member\'s number, thanked, closed and emptied', async (_case, reply) => {
     const { backend } = openSettings({ backend: { 'POST Bug/Report': reply } });
     press('Report a Bug');
     const dialog = await screen.findByTestId('BugReportDialog');
@@ -308,8 +308,8 @@ describe('bug report', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Thank you for submitting a bug report'));
     const [request] = backend.calls('Bug/Report', 'POST');
     expect(request.headers.Authorization).toBe('Bearer tok-1');
-    expect(Object.keys(request.body as object)).toEqual(['type', 'description', 'location']);
-    expect(request.body).toEqual(typed);
+    expect(Object.keys(request.body as object)).toEqual(['type', 'description', 'location', 'userId']);
+    expect(request.body).toEqual({ ...typed, userId: thandi.userId });
     expect(screen.queryByTestId('BugReportDialog')).toBeNull();
 
     press('Report a Bug');
@@ -330,7 +330,7 @@ describe('bug report', () => {
     await act(async () => answer(json(true)));
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     expect(backend.calls('Bug/Report')).toHaveLength(1);
-    expect(backend.calls('Bug/Report')[0].body).toEqual({ type: '', description: '', location: '' });
+    expect(backend.calls('Bug/Report')[0].body).toEqual({ type: '', description: '', location: '', userId: thandi.userId });
   });
 
   test.each<[string, () => void]>([
