@@ -134,8 +134,8 @@ test('a long post folds with "Read more" and unfolds; seven pictures show five, 
   await card.getByRole('button', { name: 'Read more' }).waitFor();
   assert.ok((await body.boundingBox()).height < unfolded / 5);
 
-  await card.getByLabel('Picture 5', { exact: true }).getByText('+2', { exact: true }).waitFor();
-  assert.equal(await card.getByLabel(/^Picture \d$/).count(), 5);
+  await card.getByLabel('Picture 5, +2 more pictures', { exact: true }).getByText('+2', { exact: true }).waitFor();
+  assert.equal(await card.getByLabel(/^Picture \d(, \+2 more pictures)?$/).count(), 5);
   assert.deepEqual(errors, []);
   await context.close();
 });

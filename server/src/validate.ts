@@ -9,9 +9,12 @@ export function email(value: unknown, name = 'email'): string {
   return text;
 }
 
+/** The longest address the service stores. */
+const MAX_URL_CHARACTERS = 2000;
+
 /** An http(s) address, as stored for pictures and documents. */
 export function httpUrl(value: unknown, name: string): string {
-  const text = str(value, name, { max: 2000 });
+  const text = str(value, name, { max: MAX_URL_CHARACTERS });
   let url: URL;
   try {
     url = new URL(text);
@@ -26,6 +29,17 @@ export function httpUrl(value: unknown, name: string): string {
 export function optHttpUrl(value: unknown, name: string): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   return httpUrl(value, name);
+}
+
+/**
+ * An optional http(s) address of a post's link preview, which the app reads from the linked page
+ * (or finds in the post's text) rather than the member typing it into a field: one longer than the
+ * service stores is left out, and the post goes without it instead of being refused. Otherwise as
+ * `optHttpUrl`: absent, null or empty gives undefined, anything but an http(s) address is refused.
+ */
+export function optPreviewUrl(value: unknown, name: string): string | undefined {
+  if (typeof value === 'string' && Array.from(value.trim()).length > MAX_URL_CHARACTERS) return undefined;
+  return optHttpUrl(value, name);
 }
 
 const MD5_HEX = /^[0-9a-fA-F]{32}$/;

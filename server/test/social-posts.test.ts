@@ -273,6 +273,21 @@ describe('Post/Create validation', () => {
     expect(created[field as 'metaTitle' | 'metaDescription']).toBe(`${'é'.repeat(max - 1)}😀`);
   });
 
+  // The picture's address comes from the linked page, and may be longer than the service keeps.
+  test.each([
+    ['metaImage', 'metaImageUrl', { metaUrl: 'https://example.org/long' }],
+    ['metaUrl', 'metaUrl', { metaImage: 'https://example.org/long.png' }],
+  ] as const)('a %s too long to keep is left out and the post is still taken', async (field, stored, rest) => {
+    const { token } = await server.newUser();
+    const long = `https://cdn.example.org/${'a'.repeat(2000)}.png`;
+    const created = await createPost(token, { text: 'Worth a read', metaTitle: 'A long read', ...rest, [field]: long });
+    expect(created[stored]).toBeNull();
+    expect(created.text).toBe('Worth a read');
+    expect(created.metaTitle).toBe('A long read');
+    const other = field === 'metaImage' ? 'metaUrl' : 'metaImageUrl';
+    expect(created[other]).toBe(Object.values(rest)[0]);
+  });
+
   test('refuses a body that is not JSON, and a missing session', async () => {
     const { token } = await server.newUser();
     const before = postCount();

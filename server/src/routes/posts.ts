@@ -5,7 +5,7 @@ import { communityByEnc, isCommunityMember } from '../data/communities';
 import { communityPosts, feedPosts, insertPost, likePost, postByEnc, reportPost, unlikePost, visiblePost } from '../data/posts';
 import { badRequest, bodyOf, bool, encId, forbidden, list, notFound, optClippedStr, optEncId, optStr, paging, queryOf } from '../http';
 import { idsSchema } from '../schemas';
-import { httpUrl, optHttpUrl } from '../validate';
+import { httpUrl, optPreviewUrl } from '../validate';
 
 export type { PostRecord } from '../data/posts';
 
@@ -65,9 +65,10 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     const body = bodyOf(request);
     const text = optStr(body.text, 'text', { max: 5000 }) ?? '';
     const isPublic = body.isPublic === undefined ? true : bool(body.isPublic, 'isPublic');
-    const metaUrl = optHttpUrl(body.metaUrl, 'metaUrl');
-    const metaImageUrl = optHttpUrl(body.metaImage, 'metaImage');
-    // Read by the app from the linked page: a long one is shortened, not a reason to refuse the post.
+    // Read by the app from the linked page: an address too long to keep is left out, a long title
+    // or description shortened; neither is a reason to refuse the post.
+    const metaUrl = optPreviewUrl(body.metaUrl, 'metaUrl');
+    const metaImageUrl = optPreviewUrl(body.metaImage, 'metaImage');
     const metaTitle = optClippedStr(body.metaTitle, 'metaTitle', 300) || undefined;
     const metaDescription = optClippedStr(body.metaDescription, 'metaDescription', 1000) || undefined;
     const images = body.images === undefined || body.images === null ? [] : list(body.images, 'images', httpUrl, { max: MAX_POST_IMAGES });

@@ -205,7 +205,8 @@ describe('BlogPostItem pictures, community and share', () => {
   ])('%i pictures: the fifth tile tells how many are not shown (%p)', (total, badge) => {
     const images = Array.from({ length: total }, (_, i) => `https://pics.test/${i + 1}.jpg`);
     renderPost(post({ postEnqId: 'p1', images }));
-    const fifth = screen.getByLabelText('Picture 5');
+    // The tile that shows the badge says it in its name too.
+    const fifth = screen.getByRole('button', { name: badge ? `Picture 5, ${badge} more pictures` : 'Picture 5' });
     if (badge) within(fifth).getByText(badge);
     expect(screen.queryByText(/^\+\d+$/)).toBe(badge ? within(fifth).getByText(badge) : null);
   });
@@ -213,7 +214,7 @@ describe('BlogPostItem pictures, community and share', () => {
   test('seven pictures: five in the collage, all seven in the viewer', async () => {
     const images = Array.from({ length: 7 }, (_, i) => `https://pics.test/${i + 1}.jpg`);
     renderPost(post({ postEnqId: 'p1', images }));
-    expect(screen.getAllByLabelText(/^Picture \d$/)).toHaveLength(5);
+    expect(screen.getAllByLabelText(/^Picture \d(, \+2 more pictures)?$/)).toHaveLength(5);
     fireEvent.press(screen.getByLabelText('Picture 4'));
     await screen.findByTestId('image-viewer');
     expect(screen.getAllByLabelText(/^Picture \d of 7$/)).toHaveLength(7);

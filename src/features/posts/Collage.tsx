@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { collageGroups, picturesLeftOut, postCollageMatrix, type CollageImage } from './collageLayout';
-import { MorePicturesBadge } from './MorePicturesBadge';
+import { MorePicturesBadge, tileWithBadgeLabel } from './MorePicturesBadge';
 
 export type CollageProps = {
   images: CollageImage[];
@@ -76,6 +76,9 @@ export function Collage({
         >
           {group.map((image, place) => {
             const number = starts[groupIndex] + place + 1;
+            const badged = leftOut > 0 && number === lastShown;
+            // The tile's name holds the badge's "+2" as well: the name of a touch target holds what it shows.
+            const label = badged ? tileWithBadgeLabel(`Picture ${number}`, leftOut) : `Picture ${number}`;
             return (
               <View key={`${number}-${String(image)}`} style={styles.cell}>
                 <Pressable
@@ -83,11 +86,11 @@ export function Collage({
                   disabled={!onPress}
                   style={styles.cell}
                   accessibilityRole="button"
-                  accessibilityLabel={`Picture ${number}`}
+                  accessibilityLabel={label}
                   accessibilityHint={pressHint}
                 >
                   <Image source={sourceOf(image)} style={[styles.picture, imageStyle]} resizeMode="cover" />
-                  {leftOut > 0 && number === lastShown ? <MorePicturesBadge count={leftOut} /> : null}
+                  {badged ? <MorePicturesBadge count={leftOut} /> : null}
                 </Pressable>
                 {renderOverlay ? renderOverlay(image) : null}
               </View>

@@ -1,10 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+/** What the badge reads: "+2" for two pictures that have no tile. */
+export function morePicturesText(count: number): string {
+  return `+${count}`;
+}
+
+/** The name of the tile that carries the badge: its own name, then the badge's text and what it means. */
+export function tileWithBadgeLabel(tileLabel: string, count: number): string {
+  return `${tileLabel}, ${morePicturesText(count)} more pictures`;
+}
+
 /** Laid over the collage's last tile when the post has more pictures than the collage shows. */
 export function MorePicturesBadge({ count }: { count: number }) {
   return (
     <View style={styles.shade} pointerEvents="none">
-      <Text style={styles.count} accessibilityLabel={`${count} more pictures`}>{`+${count}`}</Text>
+      <Text style={styles.count}>{morePicturesText(count)}</Text>
     </View>
   );
 }
