@@ -89,6 +89,27 @@ describe('volunteering', () => {
     expect(again.json()).toBe(false);
   });
 
+  test('a deleted account no longer counts as interested nor holds its task', async () => {
+    const event = eventEnc('Soweto Community Garden');
+    type Task = { encId: string; amount: number };
+    const planting = async () => ((await server.get(`Event/VolunteerInfoTasks?eventEnqId=${event}`)).json() as Task[])[0];
+    const interested = async () => ({
+      page: (await server.get(`Event/GetDetails/${event}`)).json().volenteers as number,
+      card: ((await server.get('Events/Current')).json() as { encId: string; volenteers: number }[]).find((e) => e.encId === event)?.volenteers,
+    });
+    const leaver = await server.newUser();
+    const task = await planting();
+    const before = await interested();
+    expect((await server.post('Event/VolunteerForEvent', { eventEncId: event, EventTaskEnc: [task.encId] }, leaver.token)).json()).toBe(true);
+    expect(await interested()).toEqual({ page: before.page + 1, card: before.page + 1 });
+    expect((await planting()).amount).toBe(task.amount - 1);
+
+    expect((await server.get('Delete/MyAccount', leaver.token)).statusCode).toBe(200);
+
+    expect(await interested()).toEqual(before);
+    expect((await planting()).amount).toBe(task.amount);
+  });
+
   test('an application with no tasks is taken', async () => {
     const { token } = await server.newUser();
     const res = await server.post('Event/VolunteerForEvent', { eventEncId: eventEnc('Bloemfontein Blood Drive'), EventTaskEnc: [] }, token);

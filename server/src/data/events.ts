@@ -75,8 +75,13 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
+/** The members who volunteer for the event; a deleted account is no longer one of them (its row stays for the records). */
 export function volunteerCount(ctx: ServerContext, eventId: number): number {
-  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM volunteers WHERE event_id = ?').get(eventId) as { n: number }).n;
+  return (
+    ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM volunteers v JOIN users u ON u.id = v.user_id WHERE v.event_id = ? AND u.deleted = 0')
+      .get(eventId) as { n: number }
+  ).n;
 }
 
 export function goingImages(ctx: ServerContext, eventId: number, limit = 5): { fullName: string; profileImageUrl: string }[] {

@@ -11,12 +11,16 @@ export function volunteerOf(ctx: ServerContext, eventId: number, userId: number)
     | undefined;
 }
 
-/** The tasks of an event; `amount` is how many helpers a task still needs (0: covered). */
+/**
+ * The tasks of an event; `amount` is how many helpers a task still needs (0: covered). A deleted
+ * account's picks no longer hold a place: its rows stay for the records only.
+ */
 export function tasksOf(ctx: ServerContext, eventId: number) {
   return ctx.db
     .prepare(
       `SELECT t.enc AS encId, t.name, t.description,
-              MAX(t.amount - (SELECT COUNT(*) FROM volunteer_tasks vt WHERE vt.task_id = t.id), 0) AS amount
+              MAX(t.amount - (SELECT COUNT(*) FROM volunteer_tasks vt JOIN volunteers v ON v.id = vt.volunteer_id
+                              JOIN users u ON u.id = v.user_id WHERE vt.task_id = t.id AND u.deleted = 0), 0) AS amount
        FROM event_tasks t WHERE t.event_id = ? ORDER BY t.id`,
     )
     .all(eventId) as { encId: string; name: string; description: string; amount: number }[];
