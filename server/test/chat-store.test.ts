@@ -155,6 +155,24 @@ describe('refusals', () => {
     expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM chat_documents WHERE doc_id = ?').get(id)).toEqual({ n: 0 });
   });
 
+  // The record's `userId` is whom the other side's "View Profile" opens and "Report & Block" blocks.
+  test.each([
+    ['a third member', () => outsider.user.enc, false],
+    ['no text', () => 42, false],
+    ['the other member of the association', () => sipho.user.enc, true],
+  ])('a chat record whose userId names %s: added and updated only when it is one of the association', async (_case, userId, taken) => {
+    const a = await client(thandi);
+    const id = newId();
+    const added = await a.ask({ type: 'add', collection: 'chat', id, fields: { friendId, userId: userId(), fullName: 'Sipho' } });
+    expect(added).toMatchObject({ ok: taken });
+    const chatId = await knownChat(a);
+    const updated = await a.ask({ type: 'update', collection: 'chat', id: chatId, fields: { friendId, userId: userId(), chatId } });
+    expect(updated).toMatchObject({ ok: taken });
+    const read = await a.ask({ type: 'read', collection: 'chat' });
+    const stored = read.documents?.find((d) => d.id === chatId)?.fields;
+    expect(stored?.userId).toBe(taken ? userId() : undefined);
+  });
+
   test('messages of a chat the service was not told of are refused, even to its members', async () => {
     const a = await client(thandi);
     const id = newId();

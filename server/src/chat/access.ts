@@ -12,8 +12,8 @@ import { documentAt } from './documents';
 export type Access = {
   /** May the member add a chat record with these fields (it must name one of their associations)? */
   mayAddRecord(fields: Fields): boolean;
-  /** May the member set these fields on a chat record they may use? */
-  mayWriteRecord(fields: Fields): boolean;
+  /** May the member set these fields on a chat record they may use (`stored`: the record as it is)? */
+  mayWriteRecord(fields: Fields, stored: Fields): boolean;
   /** May the member see this stored chat record? */
   maySeeRecord(id: string, fields: Fields): boolean;
   /** May the member see and change this chat record (and, once known, its messages)? */
@@ -29,15 +29,18 @@ function friendIdOf(fields: Fields): string {
 }
 
 export function accessOf(ctx: ServerContext, userId: number): Access {
-  const associations = new Set(
+  /** The member's accepted associations, by id, with the ids of their two members. */
+  const associations = new Map(
     (
       ctx.db
         .prepare(
-          `SELECT r.enc FROM friend_requests r JOIN friendships f ON f.request_id = r.id
+          `SELECT r.enc, s.enc AS sender, o.enc AS receiver FROM friend_requests r
+           JOIN friendships f ON f.request_id = r.id
+           JOIN users s ON s.id = r.sender_id JOIN users o ON o.id = r.receiver_id
            WHERE r.status = 'accepted' AND (r.sender_id = ? OR r.receiver_id = ?)`,
         )
-        .all(userId, userId) as { enc: string }[]
-    ).map((r) => r.enc),
+        .all(userId, userId) as { enc: string; sender: string; receiver: string }[]
+    ).map((r) => [r.enc, [r.sender, r.receiver]]),
   );
   const isMemberOfKnown = (chatId: string): boolean | undefined => {
     const known = chatMembers(ctx, chatId);
@@ -45,13 +48,21 @@ export function accessOf(ctx: ServerContext, userId: number): Access {
     return known.user_low === userId || known.user_high === userId;
   };
   const ownsRecordField = (fields: Fields): boolean => associations.has(friendIdOf(fields));
+  /**
+   * A record's `userId` is the member the starter chats with, whom the other side's "View Profile"
+   * opens and "Report & Block" blocks: it names one of the two members of the record's association,
+   * never a third member. Fields without one keep the stored one.
+   */
+  const namesMemberOf = (fields: Fields, friendId: string): boolean =>
+    !('userId' in fields) || (typeof fields.userId === 'string' && (associations.get(friendId) ?? []).includes(fields.userId));
   const maySeeRecord = (id: string, fields: Fields): boolean => isMemberOfKnown(id) ?? ownsRecordField(fields);
   return {
-    mayAddRecord: ownsRecordField,
+    mayAddRecord: (fields) => ownsRecordField(fields) && namesMemberOf(fields, friendIdOf(fields)),
     maySeeRecord,
-    mayWriteRecord(fields) {
+    mayWriteRecord(fields, stored) {
       // A record without a friendId of its own keeps the one it has; a new one must be the member's.
-      return !('friendId' in fields) || ownsRecordField(fields);
+      if ('friendId' in fields && !ownsRecordField(fields)) return false;
+      return namesMemberOf(fields, friendIdOf({ ...stored, ...fields }));
     },
     mayUseChat(chatId) {
       const stored = documentAt(ctx, 'chat', chatId);

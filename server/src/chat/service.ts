@@ -99,7 +99,9 @@ export function registerChatStore(app: FastifyInstance, ctx: ServerContext): voi
       if (!namesSender(fields, userId)) refuse('A message names its sender as the one who sends it');
       return;
     }
-    if (adding ? !access.mayAddRecord(fields) : !access.mayUseChat(id) || !access.mayWriteRecord(fields)) {
+    const stored = adding ? undefined : documentAt(ctx, path, id);
+    const allowed = stored ? access.mayUseChat(id) && access.mayWriteRecord(fields, stored.fields) : adding && access.mayAddRecord(fields);
+    if (!allowed) {
       refuse(adding ? 'A chat record must name one of your associations' : 'No such chat');
     }
   };
