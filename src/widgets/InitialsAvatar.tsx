@@ -6,13 +6,17 @@ import { WordGap } from './WordGap';
 
 export const AVATAR_GREEN = palette.green;
 
-/** Up to two capital letters from the first two words of a name; none for an empty name. */
+/**
+ * Up to two capital letters from the first two words of a name; none for an empty name. A word's
+ * first character is taken whole, so a name starting with an emoji or a letter outside the basic
+ * plane does not show half of it.
+ */
 export function initialsOf(name: unknown): string {
   const words = (typeof name === 'string' ? name : '').trim().split(/\s+/).filter(Boolean);
   if (words.length === 0) return '';
   return words
     .slice(0, 2)
-    .map((word) => word.charAt(0).toUpperCase())
+    .map((word) => (Array.from(word)[0] ?? '').toUpperCase())
     .join('');
 }
 

@@ -119,6 +119,8 @@ test.each([
   ['Ann Lee', 'AL'],
   ['  madonna ', 'M'],
   ['Jan van der Berg', 'JV'],
+  ['\u{1F31F} Star', '\u{1F31F}S'],
+  ['\u{1D4D0}nna Bell', '\u{1D4D0}B'],
   ['', ''],
   [null, ''],
   [42, ''],
