@@ -138,6 +138,15 @@ describe('company registration', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  test('signed out, an empty form still shows its messages first and stays', async () => {
+    const { backend, getPathname } = renderForm({}, emptyAuthInfo);
+    registerCompany();
+    expect(await screen.findByText('Company Logo is required')).toBeTruthy();
+    expect(screen.getByText('Email is invalid')).toBeTruthy();
+    expect(getPathname()).toBe('/Auth/registerSponsor');
+    expect(backend.requests).toEqual([]);
+  });
+
   test.each<[string, ScriptedAnswer]>([
     ['a failed upload', failure(500)],
     ['an upload answer without an address', json({ ok: true })],

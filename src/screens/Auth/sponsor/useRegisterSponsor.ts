@@ -25,7 +25,7 @@ export type RegisterSponsor = {
  * logo, register, and go home. A list answer becomes the member's companies with its first
  * selected; any other answer leaves the companies as they were and says the company was not
  * registered. A failed upload stops with a message and stays on the form. Signed out (the form
- * opened by its address, or the session gone), the press opens the sign-in and nothing is
+ * opened by its address, or the session gone), a valid form opens the sign-in and nothing is
  * uploaded or sent: the service would refuse the company anyway.
  */
 export function useRegisterSponsor(form: SponsorForm, logo: string | null, focus: (field: SponsorField) => void): RegisterSponsor {
@@ -36,11 +36,11 @@ export function useRegisterSponsor(form: SponsorForm, logo: string | null, focus
   const requireSignIn = useRequireSignIn();
 
   const send = useCallback(async () => {
-    if (!requireSignIn()) return;
     const checked = validate(form, logo);
     setErrors(checked.errors);
     if (checked.focus) focus(checked.focus);
     if (!checked.valid || !logo) return;
+    if (!requireSignIn()) return;
     const result = await registerCompany(auth, form, logo);
     if (result.outcome === 'logoNotUploaded') {
       showAlert(LOGO_NOT_UPLOADED, LOGO_NOT_UPLOADED_DETAIL);
