@@ -70,7 +70,7 @@ test('the demo member sees the QR and associate codes, reports a bug and signs o
   assert.equal(String(associateCode), '24681357');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
 
-  // The bug report goes with the member's session and names nobody in its body.
+  // The bug report goes with the member's session, its body naming the member by number last.
   await page.getByRole('button', { name: 'Report a Bug' }).click();
   await page.getByLabel('Type Of Bug', { exact: true }).fill('Display');
   await page.getByLabel('Description', { exact: true }).fill('The leaderboard shows no pictures');
@@ -83,6 +83,7 @@ test('the demo member sees the QR and associate codes, reports a bug and signs o
     type: 'Display',
     description: 'The leaderboard shows no pictures',
     location: 'Leaderboard',
+    userId: member.id,
   });
   assert.equal((await report.response())?.status(), 200);
   await page.getByText('Thank you for submitting a bug report').waitFor();
