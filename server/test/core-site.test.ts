@@ -115,6 +115,35 @@ describe('companion pages', () => {
     expect((await server.app.inject({ method: 'GET', url: '/site/event/unknown' })).statusCode).toBe(404);
   });
 
+  describe('a link preview of a long text is cut between characters', () => {
+    const long = (letter: string) => `${letter.repeat(199)}😀 and the rest`;
+    const previewOf = (body: string) => /<meta property="og:description" content="([^"]*)">/.exec(body)?.[1];
+
+    test.each([
+      [
+        'an event',
+        async () => {
+          const { enc } = server.ctx.db.prepare("SELECT enc FROM events WHERE title = 'Cape Town Soup Kitchen'").get() as { enc: string };
+          server.ctx.db.prepare('UPDATE events SET description = ? WHERE enc = ?').run(long('e'), enc);
+          return { url: `/site/event/${enc}`, letter: 'e' };
+        },
+      ],
+      [
+        'a post',
+        async () => {
+          const { token } = await server.newUser({ firstName: 'Long', lastName: 'Writer' });
+          const created = await server.post('Post/Create', { text: long('p'), isPublic: true, images: [] }, token);
+          return { url: `/site/post/${(created.json() as { postEnqId: string }).postEnqId}`, letter: 'p' };
+        },
+      ],
+    ])('%s keeps a whole emoji at the cut', async (_case, make) => {
+      const { url, letter } = await make();
+      const res = await server.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(previewOf(res.body)).toBe(`${letter.repeat(199)}😀`);
+    });
+  });
+
   describe('the post share link', () => {
     /** A post of a fresh member; `how` decides what keeps it from signed-out readers. */
     const sharedPost = async (how: 'public' | 'not public' | 'private community' | 'banned author' | 'deleted author') => {

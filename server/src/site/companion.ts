@@ -16,6 +16,14 @@ const ENC = /^[A-Za-z0-9_-]{1,64}$/;
 /** A page of the companion site to continue to after the dashboard sign-in: a plain path of the site. */
 const SITE_PATH = /^\/(?![/\\])(?!.*\.\.)[\w\-/.]*$/;
 
+/** How many characters of an event's description or a post's text a link preview is given. */
+const PREVIEW_CHARACTERS = 200;
+
+/** The start of a text for a link preview, cut between characters, never inside one (an emoji, say). */
+function previewOf(text: string): string {
+  return Array.from(text).slice(0, PREVIEW_CHARACTERS).join('');
+}
+
 function paragraphs(lines: string[]): string {
   return lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('\n');
 }
@@ -63,7 +71,7 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
     const image = event.image_url ? `<img class="hero" src="${escapeHtml(event.image_url)}" alt="">` : '';
     return sendPage(reply, {
       title: event.title,
-      head: ogTags(event.title, event.description.slice(0, 200), event.image_url, `${originOf(request, ctx.config)}${SITE_BASE}/event/${event.enc}`),
+      head: ogTags(event.title, previewOf(event.description), event.image_url, `${originOf(request, ctx.config)}${SITE_BASE}/event/${event.enc}`),
       body: `${image}<h1>${escapeHtml(event.title)}</h1><p class="muted">${escapeHtml(longDate(event.from_date))}${place ? ` · ${escapeHtml(place)}` : ''}</p>${paragraphs(event.description.split('\n'))}<p>Download Helvory from your App store to volunteer or donate.</p>`,
     });
   });
@@ -75,7 +83,7 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
     if (!post) return sendPage(reply, { status: 404, title: 'Post not found', body: '<h1>Post not found</h1>' });
     return sendPage(reply, {
       title: `A post by ${post.userName}`,
-      head: ogTags(`A post by ${post.userName}`, post.text.slice(0, 200), post.images[0] ?? '', `${originOf(request, ctx.config)}${SITE_BASE}/post/${post.postEnqId}`),
+      head: ogTags(`A post by ${post.userName}`, previewOf(post.text), post.images[0] ?? '', `${originOf(request, ctx.config)}${SITE_BASE}/post/${post.postEnqId}`),
       body: `<h1>A post by ${escapeHtml(post.userName)}</h1>${paragraphs(post.text.split('\n'))}<p>Download Helvory from your App store to join the conversation.</p>`,
     });
   });

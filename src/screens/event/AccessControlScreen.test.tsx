@@ -159,6 +159,38 @@ describe('one code at a time', () => {
   });
 });
 
+describe('a link for another visit opened while the scanner shows', () => {
+  test.each([
+    ['the other direction', 'ev%201', 'OUT', 'Check OUT', 'Event/ClockOut', 'ev 1'],
+    ['another event', 'ev%202', 'IN', 'Check IN', 'Event/ClockIn', 'ev 2'],
+  ])('%s clocks a code already handled anew', async (_case, event, checkType, label, path, eventEnq) => {
+    const { backend } = await openReady({ checkType: 'IN' });
+    await scan('u1');
+    await wait(5000);
+    await act(async () => router.navigate(`/event/acontroll?event=${event}&checkType=${checkType}`));
+    await settle();
+    expect(screen.getByText(label)).toBeTruthy();
+
+    await scan('u1');
+    expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
+      ['Event/ClockIn', { eventEnq: 'ev 1', userEnq: 'u1' }],
+      [path, { eventEnq, userEnq: 'u1' }],
+    ]);
+    expect(screen.getByText('Scanned')).toBeTruthy();
+  });
+
+  test('coming back to the first direction clocks anew as well', async () => {
+    const { backend } = await openReady({ checkType: 'IN' });
+    for (const checkType of ['IN', 'OUT', 'IN']) {
+      await act(async () => router.navigate(`/event/acontroll?event=ev%201&checkType=${checkType}`));
+      await settle();
+      await scan('u1');
+      await wait(5000);
+    }
+    expect(backend.requests.map((r) => r.path)).toEqual(['Event/ClockIn', 'Event/ClockOut', 'Event/ClockIn']);
+  });
+});
+
 test('a false answer says "Not a Volunteer"; the code is sent again when read after 5 s', async () => {
   const { backend } = await openReady({ answers: { 'POST Event/ClockIn': json(false) } });
   await scan('stranger');

@@ -33,7 +33,9 @@ export function useClockIn(auth: TokenHolder, event: string, checkType: string):
   const [bounds, setBounds] = useState<CodeBounds>(NO_CODE_SEEN);
   const [succeeded, setSucceeded] = useState(false);
   const busy = useRef(false);
-  const handled = useRef(new Set<string>());
+  // The codes clocked in this visit. A link for the other direction or another event, opened while
+  // the scanner shows, starts a new visit, which clocks every code anew.
+  const handled = useRef({ visit: '', codes: new Set<string>() });
   const live = useRef(true);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -54,17 +56,21 @@ export function useClockIn(auth: TokenHolder, event: string, checkType: string):
 
   const handle = useCallback(
     async (memberCode: string) => {
-      if (handled.current.has(memberCode)) {
+      const direction = clockDirection(checkType);
+      const visit = `${direction} ${event}`;
+      if (handled.current.visit !== visit) handled.current = { visit, codes: new Set() };
+      const { codes } = handled.current;
+      if (codes.has(memberCode)) {
         setSucceeded(true);
         resetLater();
         return;
       }
-      const answer = await clockMember(auth, clockDirection(checkType), event, memberCode);
+      const answer = await clockMember(auth, direction, event, memberCode);
       if (!live.current) return;
       if (isFailure(answer)) {
         showAlert(NOT_RECORDED, NOT_RECORDED_DETAIL);
       } else if (answer) {
-        handled.current.add(memberCode);
+        codes.add(memberCode);
         setSucceeded(true);
       } else {
         showAlert(NOT_A_VOLUNTEER);
