@@ -2,7 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { CompanyPopupState, CompanyState } from '@/state';
+import { AuthInfo, CompanyPopupState, CompanyState, isSignedIn } from '@/state';
 
 import { actingBranchId } from '@/features/giving/actingCompany';
 import { useDonationRoute } from '@/features/giving/donationRoute';
@@ -19,6 +19,8 @@ export default function DonateAsSponsorScreen() {
   const route = useDonationRoute();
   const { event } = route;
   const branchId = actingBranchId(useAtomValue(CompanyState));
+  // Signed out there is no company to choose yet: the donation asks to sign in first, as the other forms do.
+  const needsCompany = isSignedIn(useAtomValue(AuthInfo)) && !branchId;
   const setCompanyPopup = useSetAtom(CompanyPopupState);
   const openCompanySwitch = useCallback(() => setCompanyPopup(true), [setCompanyPopup]);
 
@@ -43,7 +45,7 @@ export default function DonateAsSponsorScreen() {
       route={route}
       donation={donation}
       listHeading={<Text style={styles.heading}>Sponsors</Text>}
-      block={branchId ? null : { text: CHOOSE_COMPANY_TEXT, actionText: 'Switch Company', onAction: openCompanySwitch }}
+      block={needsCompany ? { text: CHOOSE_COMPANY_TEXT, actionText: 'Switch Company', onAction: openCompanySwitch } : null}
     />
   );
 }

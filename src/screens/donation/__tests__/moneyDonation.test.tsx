@@ -43,6 +43,7 @@ const routes = {
 };
 
 const asSelf: CompanyStateValue = { companyList: [], selectedCompany: {} };
+const noChoice: CompanyStateValue = { companyList: [], selectedCompany: null };
 const asCompany: CompanyStateValue = {
   companyList: [{ branchEncId: 'br7', name: 'Acme', imageUrl: '' }],
   selectedCompany: { branchEncId: 'br7', name: 'Acme', imageUrl: '' },
@@ -296,6 +297,8 @@ describe('signed out', () => {
   test.each([
     ['the money screen', money, asSelf, 'Event/DonationOzow'],
     ['the sponsor screen', sponsor, asCompany, 'Event/DonationAsSponsorOzow'],
+    // Signing out from Settings or the menu leaves no choice made: the sponsor screen asks for the sign-in, not a company.
+    ['the sponsor screen with no company chosen', sponsor, noChoice, 'Event/DonationAsSponsorOzow'],
     ["the event page's section", '/eventDetails/ev1', asSelf, 'Event/DonationOzow'],
   ] as const)('%s sends the member to sign in, closes the dialog and sends nothing', async (_place, url, company, path) => {
     const { backend } = open(url, { apiToken: '', company });
