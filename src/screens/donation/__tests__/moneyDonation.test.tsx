@@ -40,9 +40,11 @@ const routes = {
   'donation/donateConsumable': () => <Text>consumables screen</Text>,
   'eventDetails/[event]': EventPage,
   'Auth/login': () => <Text>sign-in screen</Text>,
+  'Auth/registerSponsor': () => <Text>company form</Text>,
 };
 
 const asSelf: CompanyStateValue = { companyList: [], selectedCompany: {} };
+const noChoice: CompanyStateValue = { companyList: [], selectedCompany: null };
 const asCompany: CompanyStateValue = {
   companyList: [{ branchEncId: 'br7', name: 'Acme', imageUrl: '' }],
   selectedCompany: { branchEncId: 'br7', name: 'Acme', imageUrl: '' },
@@ -244,12 +246,26 @@ describe('the sponsor donation screen', () => {
     expect(backend.calls('Event/DonationAsSponsorOzow')).toHaveLength(0);
   });
 
-  test('without an acting company it asks for one and sends nothing', async () => {
-    const { backend, store } = open(sponsor, { company: asSelf });
+  test('with companies but none acting, it asks for one and sends nothing', async () => {
+    const { backend, store } = open(sponsor, { company: { ...asCompany, selectedCompany: {} } });
     expect(await screen.findByText(/Choose the company you are giving for/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Donate' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Switch Company' }));
     expect(store.get(CompanyPopupState)).toBe(true);
+    expect(backend.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+  });
+
+  test.each([
+    ['acting as oneself', asSelf],
+    ['no choice made', noChoice],
+  ])('without any company (%s) it leads to the company form rather than to a switch with nothing to choose', async (_case, company) => {
+    const { backend, store } = open(sponsor, { company });
+    expect(await screen.findByText('Register your company before you donate as a sponsor.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Donate' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Switch Company' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Company' }));
+    expect(await screen.findByText('company form')).toBeTruthy();
+    expect(store.get(CompanyPopupState)).toBe(false);
     expect(backend.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
   });
 });
@@ -296,6 +312,8 @@ describe('signed out', () => {
   test.each([
     ['the money screen', money, asSelf, 'Event/DonationOzow'],
     ['the sponsor screen', sponsor, asCompany, 'Event/DonationAsSponsorOzow'],
+    // Signing out from Settings or the menu leaves no choice made: the sponsor screen asks for the sign-in, not a company.
+    ['the sponsor screen with no company chosen', sponsor, noChoice, 'Event/DonationAsSponsorOzow'],
     ["the event page's section", '/eventDetails/ev1', asSelf, 'Event/DonationOzow'],
   ] as const)('%s sends the member to sign in, closes the dialog and sends nothing', async (_place, url, company, path) => {
     const { backend } = open(url, { apiToken: '', company });
