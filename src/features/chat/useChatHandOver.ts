@@ -73,7 +73,11 @@ export function useChatHandOver(
     const friendId = v.parse(text, associate.friendId);
 
     const CreateChat = async () => {
-      const chatId = await store.add(CHAT_COLLECTION, associate);
+      // "Friends/GetAll" may carry the association's earlier chat as `chatId`. The new record is added
+      // without it: until it is given its own id it names no chat, so it cannot show as a second row
+      // of that chat in either member's list, also when the service is never told of it.
+      const { chatId: _earlierChat, ...fields } = associate;
+      const chatId = await store.add(CHAT_COLLECTION, fields);
       if (isFailure(chatId)) return;
       if (!(await tellCreatedChat({ apiToken }, chatId, associate.friendId))) return;
       const chat = { ...associate, chatId };

@@ -245,15 +245,21 @@ describe('the hand-over of an associate from the new-chat screen', () => {
     expect(watching).not.toHaveBeenCalled();
   });
 
-  test('"Friend/CreatedChat" failing: the record stays without chatId and the chat is not opened', async () => {
+  // "Friends/GetAll" may carry the association's earlier chat, which the list did not show (its load failed, or it leaves the chat out).
+  test.each([
+    ['an associate without a chat', sipho, json([])],
+    ['an associate carrying an earlier chat', { ...sipho, chatId: 'earlierChat000000001' }, failure(500)],
+    ['an associate carrying an earlier chat that the loaded list leaves out', { ...sipho, chatId: 'earlierChat000000001' }, json([])],
+  ])('"Friend/CreatedChat" failing for %s: the record stays without chatId and the chat is not opened', async (_case, associate, chats) => {
     const { backend } = openList(
-      { 'GET Friends/GetMyChats': json([]), 'POST Friend/CreatedChat': failure(400) },
-      { url: handOverUrl(sipho) },
+      { 'GET Friends/GetMyChats': chats, 'POST Friend/CreatedChat': failure(400) },
+      { url: handOverUrl(associate) },
     );
     await waitFor(() => expect(backend.calls('Friend/CreatedChat')).toHaveLength(1));
     await settle();
     const [record] = await chatRecords();
     expect(record.fields.chatId).toBeUndefined();
+    expect(record.fields).toMatchObject(sipho);
     expect(screen.queryByTestId('opened')).toBeNull();
     expect(screen.getByLabelText('Search Contacts')).toBeTruthy();
   });
