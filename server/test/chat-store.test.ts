@@ -173,6 +173,33 @@ describe('refusals', () => {
     expect(stored?.userId).toBe(taken ? userId() : undefined);
   });
 
+  // Otherwise a member with two associates could show one of them a chat of the other, with its
+  // name, profile and block button.
+  test('a chat record stays of its association: neither moved to another one nor told of under another one', async () => {
+    const other = await server.newUser({ firstName: 'Lerato' });
+    const otherFriendId = requestAssociate(server.ctx, thandi.user.id, other.user.id);
+    requestAssociate(server.ctx, other.user.id, thandi.user.id);
+    const a = await client(thandi);
+
+    const chatId = await knownChat(a);
+    const moved = await a.ask({ type: 'update', collection: 'chat', id: chatId, fields: { friendId: otherFriendId, userId: other.user.enc } });
+    expect(moved).toMatchObject({ ok: false });
+    expect(await a.ask({ type: 'update', collection: 'chat', id: chatId, fields: { userId: other.user.enc } })).toMatchObject({ ok: false });
+
+    const id = newId();
+    await a.ask({ type: 'add', collection: 'chat', id, fields: { friendId, userId: sipho.user.enc, fullName: 'Sipho' } });
+    const told = await server.post('Friend/CreatedChat', { chatId: id, friendId: otherFriendId }, thandi.token);
+    expect(told.statusCode).toBe(409);
+    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM chats WHERE chat_id = ?').get(id)).toEqual({ n: 0 });
+
+    const seen = await (await client(other)).ask({ type: 'read', collection: 'chat' });
+    expect(seen.documents?.map((d) => d.id)).not.toContain(chatId);
+    expect(seen.documents?.map((d) => d.id)).not.toContain(id);
+    const stored = (await a.ask({ type: 'read', collection: 'chat' })).documents?.find((d) => d.id === chatId)?.fields;
+    expect(stored).toMatchObject({ friendId });
+    expect(stored?.userId).toBeUndefined();
+  });
+
   test('messages of a chat the service was not told of are refused, even to its members', async () => {
     const a = await client(thandi);
     const id = newId();

@@ -1,7 +1,7 @@
 import type { ServerContext } from '../context';
-import { chatMembers } from '../data/associates';
+import { chatAssociation, chatMembers } from '../data/associates';
 import type { Fields } from './documents';
-import { documentAt } from './documents';
+import { documentAt, friendIdOf } from './documents';
 
 /**
  * Who may use which chat. A member reaches a chat the service was told of ("Friend/CreatedChat") when
@@ -12,8 +12,8 @@ import { documentAt } from './documents';
 export type Access = {
   /** May the member add a chat record with these fields (it must name one of their associations)? */
   mayAddRecord(fields: Fields): boolean;
-  /** May the member set these fields on a chat record they may use (`stored`: the record as it is)? */
-  mayWriteRecord(fields: Fields, stored: Fields): boolean;
+  /** May the member set these fields on the chat record `id` they may use (`stored`: the record as it is)? */
+  mayWriteRecord(id: string, fields: Fields, stored: Fields): boolean;
   /** May the member see this stored chat record? */
   maySeeRecord(id: string, fields: Fields): boolean;
   /** May the member see and change this chat record (and, once known, its messages)? */
@@ -21,12 +21,6 @@ export type Access = {
   /** May the member read and write the messages of this chat? */
   mayUseMessages(chatId: string): boolean;
 };
-
-/** The `friendId` of a chat record as text ('' when it has none). */
-function friendIdOf(fields: Fields): string {
-  const value = fields.friendId;
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 export function accessOf(ctx: ServerContext, userId: number): Access {
   /** The member's accepted associations, by id, with the ids of their two members. */
@@ -59,7 +53,14 @@ export function accessOf(ctx: ServerContext, userId: number): Access {
   return {
     mayAddRecord: (fields) => ownsRecordField(fields) && namesMemberOf(fields, friendIdOf(fields)),
     maySeeRecord,
-    mayWriteRecord(fields, stored) {
+    mayWriteRecord(id, fields, stored) {
+      // Once the service knows the chat, the record stays of that association: moving it to another
+      // one would show the other member a third member's name, profile and block button.
+      const known = chatAssociation(ctx, id);
+      if (known !== undefined) {
+        if ('friendId' in fields && friendIdOf(fields) !== known) return false;
+        return namesMemberOf(fields, known);
+      }
       // A record without a friendId of its own keeps the one it has; a new one must be the member's.
       if ('friendId' in fields && !ownsRecordField(fields)) return false;
       return namesMemberOf(fields, friendIdOf({ ...stored, ...fields }));

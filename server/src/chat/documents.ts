@@ -5,6 +5,12 @@ export type Fields = Record<string, unknown>;
 
 export type ChatDocument = { id: string; fields: Fields };
 
+/** The `friendId` of a chat record as text ('' when it has none): the association the record is of. */
+export function friendIdOf(fields: Fields): string {
+  const value = fields.friendId;
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 type Row = { doc_id: string; fields: string; created_by: number | null };
 
 function parsed(row: Row): ChatDocument {

@@ -100,7 +100,7 @@ export function registerChatStore(app: FastifyInstance, ctx: ServerContext): voi
       return;
     }
     const stored = adding ? undefined : documentAt(ctx, path, id);
-    const allowed = stored ? access.mayUseChat(id) && access.mayWriteRecord(fields, stored.fields) : adding && access.mayAddRecord(fields);
+    const allowed = stored ? access.mayUseChat(id) && access.mayWriteRecord(id, fields, stored.fields) : adding && access.mayAddRecord(fields);
     if (!allowed) {
       refuse(adding ? 'A chat record must name one of your associations' : 'No such chat');
     }

@@ -137,6 +137,16 @@ export function recordChat(ctx: ServerContext, user: UserRow, chatId: string, fr
   ctx.db.prepare('INSERT INTO chats (chat_id, friendship_id, created_by) VALUES (?, ?, ?)').run(chatId, row.friendship_id, user.id);
 }
 
+/** The id of the association a chat belongs to, when the service knows the chat. */
+export function chatAssociation(ctx: ServerContext, chatId: string): string | undefined {
+  const row = ctx.db
+    .prepare(
+      'SELECT r.enc FROM chats ch JOIN friendships f ON f.id = ch.friendship_id JOIN friend_requests r ON r.id = f.request_id WHERE ch.chat_id = ?',
+    )
+    .get(chatId) as { enc: string } | undefined;
+  return row?.enc;
+}
+
 /** The two members of a chat, when the service knows it. */
 export function chatMembers(ctx: ServerContext, chatId: string): { user_low: number; user_high: number } | undefined {
   return ctx.db

@@ -15,7 +15,8 @@ import {
   requestAssociate,
 } from '../data/associates';
 import { userByEnc } from '../data/users';
-import { bodyOf, encId, notFound, optStr, queryOf, sendJsonText, str } from '../http';
+import { documentAt, friendIdOf } from '../chat/documents';
+import { bodyOf, conflict, encId, notFound, optStr, queryOf, sendJsonText, str } from '../http';
 import { idsSchema } from '../schemas';
 import { chatId as chatIdField } from '../validate';
 
@@ -70,6 +71,9 @@ export default function register(fastify: FastifyInstance, ctx: ServerContext): 
     const body = bodyOf(request);
     const chatId = chatIdField(body.chatId);
     const friendId = encId(typeof body.friendId === 'number' ? String(body.friendId) : body.friendId, 'friendId');
+    // The chat record in the chat store, once added, names the association it is of: the same one.
+    const record = documentAt(ctx, 'chat', chatId);
+    if (record && friendIdOf(record.fields) !== friendId) throw conflict('This chat belongs to another association');
     recordChat(ctx, me, chatId, friendId);
     return true;
   });

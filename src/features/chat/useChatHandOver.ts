@@ -32,17 +32,23 @@ type HandOver = { createNewChat: string; chatItem: string };
  * shown chat belongs to the same association, that chat opens a second later; otherwise a chat record
  * is made for the associate (added to the store, told to the service, given its own id) and opened.
  * The shown chats are taken from the live query's first delivery, so a list just opened is not mistaken
- * for one without the chat.
+ * for one without the chat. A chat made here is not among the chat ids the list was loaded with, so the
+ * list loads them again (`GetChatData`): the new chat then shows when the member comes back, and a
+ * later hand-over of the same associate opens it rather than making a second one.
  */
-export function useChatHandOver({ createNewChat, chatItem }: HandOver, whenSettled: () => Promise<ShownChat[]>): void {
+export function useChatHandOver(
+  { createNewChat, chatItem }: HandOver,
+  whenSettled: () => Promise<ShownChat[]>,
+  GetChatData: () => void,
+): void {
   const { apiToken } = useAtomValue(AuthInfo);
   const store = useChatStore();
   const GoToChat = useGoToChat();
   const live = useRef({ mounted: true, timers: new Set<ReturnType<typeof setTimeout>>(), handled: '' });
   // The effect below runs on a change of the parameters only; the rest is read as it is then.
-  const latest = useRef({ apiToken, store, GoToChat, whenSettled });
+  const latest = useRef({ apiToken, store, GoToChat, whenSettled, GetChatData });
   useEffect(() => {
-    latest.current = { apiToken, store, GoToChat, whenSettled };
+    latest.current = { apiToken, store, GoToChat, whenSettled, GetChatData };
   });
 
   useEffect(() => {
@@ -57,7 +63,7 @@ export function useChatHandOver({ createNewChat, chatItem }: HandOver, whenSettl
 
   useEffect(() => {
     const associate = handedAssociate(createNewChat);
-    const { apiToken, store, GoToChat, whenSettled } = latest.current;
+    const { apiToken, store, GoToChat, whenSettled, GetChatData } = latest.current;
     if (!associate || !apiToken) return;
     const state = live.current;
     // One set of parameters is acted on once, even when an effect runs again for it.
@@ -67,12 +73,18 @@ export function useChatHandOver({ createNewChat, chatItem }: HandOver, whenSettl
     const friendId = v.parse(text, associate.friendId);
 
     const CreateChat = async () => {
-      const chatId = await store.add(CHAT_COLLECTION, associate);
+      // "Friends/GetAll" may carry the association's earlier chat as `chatId`. The new record is added
+      // without it: until it is given its own id it names no chat, so it cannot show as a second row
+      // of that chat in either member's list, also when the service is never told of it.
+      const { chatId: _earlierChat, ...fields } = associate;
+      const chatId = await store.add(CHAT_COLLECTION, fields);
       if (isFailure(chatId)) return;
       if (!(await tellCreatedChat({ apiToken }, chatId, associate.friendId))) return;
       const chat = { ...associate, chatId };
       await store.update(CHAT_COLLECTION, chatId, chat);
-      if (state.mounted) GoToChat(friendId, chat);
+      if (!state.mounted) return;
+      GetChatData();
+      GoToChat(friendId, chat);
     };
 
     void whenSettled().then((chats) => {

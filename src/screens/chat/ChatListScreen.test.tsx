@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 
 import { CHAT_COLLECTION, type ChatStore } from '@/chat';
 import { createMemoryStore } from '@/chat/memoryStore';
@@ -207,6 +207,33 @@ describe('the hand-over of an associate from the new-chat screen', () => {
     expect(shown).toMatchObject({ path: '/41', friendId: '41', data: { ...sipho, friendId: 41, chatId: record.id } });
   });
 
+  test('a chat just made is loaded into the list beneath the conversation, to show on coming back', async () => {
+    // The service lists a chat once it was told of it.
+    const told: string[] = [];
+    // A stack as in the app, which keeps the list mounted under the conversation.
+    const { backend } = renderScreen({ ...routes, _layout: () => <Stack /> }, {
+      initialUrl: handOverUrl(sipho),
+      cells: [thandi],
+      backend: {
+        'GET Friends/GetMyChats': () => json([...told]),
+        'POST Friend/CreatedChat': (request) => {
+          told.push((request.body as { chatId: string }).chatId);
+          return json(true);
+        },
+      },
+    });
+    expect(await screen.findByTestId('opened')).toBeTruthy();
+    const [record] = await chatRecords();
+    await settle();
+    const loads = backend.calls('Friends/GetMyChats');
+    expect(loads).toHaveLength(2);
+    expect(backend.requests.indexOf(loads[1])).toBeGreaterThan(backend.requests.indexOf(backend.calls('Friend/CreatedChat')[0]));
+    expect(screen.getByTestId('opened')).toBeTruthy();
+    // The list stays mounted under the conversation, hidden until the member comes back to it.
+    expect(screen.getByTestId(`chat-${record.id}`, { includeHiddenElements: true })).toBeTruthy();
+    expect(await chatRecords()).toHaveLength(1);
+  });
+
   test('"Friends/GetMyChats" failing: the chat is made at once, without waiting for a live query', async () => {
     const watching = jest.spyOn(mockStore, 'watchWhere');
     const { backend } = openList(
@@ -218,15 +245,21 @@ describe('the hand-over of an associate from the new-chat screen', () => {
     expect(watching).not.toHaveBeenCalled();
   });
 
-  test('"Friend/CreatedChat" failing: the record stays without chatId and the chat is not opened', async () => {
+  // "Friends/GetAll" may carry the association's earlier chat, which the list did not show (its load failed, or it leaves the chat out).
+  test.each([
+    ['an associate without a chat', sipho, json([])],
+    ['an associate carrying an earlier chat', { ...sipho, chatId: 'earlierChat000000001' }, failure(500)],
+    ['an associate carrying an earlier chat that the loaded list leaves out', { ...sipho, chatId: 'earlierChat000000001' }, json([])],
+  ])('"Friend/CreatedChat" failing for %s: the record stays without chatId and the chat is not opened', async (_case, associate, chats) => {
     const { backend } = openList(
-      { 'GET Friends/GetMyChats': json([]), 'POST Friend/CreatedChat': failure(400) },
-      { url: handOverUrl(sipho) },
+      { 'GET Friends/GetMyChats': chats, 'POST Friend/CreatedChat': failure(400) },
+      { url: handOverUrl(associate) },
     );
     await waitFor(() => expect(backend.calls('Friend/CreatedChat')).toHaveLength(1));
     await settle();
     const [record] = await chatRecords();
     expect(record.fields.chatId).toBeUndefined();
+    expect(record.fields).toMatchObject(sipho);
     expect(screen.queryByTestId('opened')).toBeNull();
     expect(screen.getByLabelText('Search Contacts')).toBeTruthy();
   });

@@ -28,7 +28,7 @@ export default function ChatListScreen() {
   const { chats, whenSettled, GetChatData } = useChatRecords();
   const actions = useChatActions(GetChatData);
   const GoToChat = useGoToChat();
-  useChatHandOver({ createNewChat: routeParam(params.createNewChat), chatItem: routeParam(params.chatItem) }, whenSettled);
+  useChatHandOver({ createNewChat: routeParam(params.createNewChat), chatItem: routeParam(params.chatItem) }, whenSettled, GetChatData);
 
   return (
     <SafeAreaView style={styles.screen}>
