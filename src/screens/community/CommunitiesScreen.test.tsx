@@ -105,6 +105,23 @@ describe('the top list', () => {
   });
 
   test.each([
+    ['signing in', false, member, 'Communities/GetMostPopularAuth', 'Bearer tok-5', true],
+    ['signing out', true, emptyAuthInfo, 'Communities/GetMostPopular', undefined, false],
+  ])('%s beneath the screen asks for the lists of the new session', async (_case, signedIn, after, path, authorization, own) => {
+    const { backend, store } = renderCommunities({ signedIn });
+    await waitFor(() => expect(cardNames()).toContain('Coastal Crew'));
+    const asked = backend.requests.length;
+
+    await act(async () => {
+      store.set(AuthInfo, after);
+    });
+    await waitFor(() => expect(screen.queryByText('My Communities') !== null).toBe(own));
+    const again = backend.requests.slice(asked);
+    expect(again.find((request) => request.path === path)?.headers.Authorization).toBe(authorization);
+    expect(again.some((request) => request.path === 'Community/GetMyCommunity')).toBe(own);
+  });
+
+  test.each([
     ['a failure', failure(500)],
     ['garbage', garbage()],
     ['a record', json({ list: [kitchen] })],
