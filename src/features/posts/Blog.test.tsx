@@ -109,6 +109,33 @@ describe('Blog', () => {
     expect(backend.calls('Posts')).toHaveLength(0);
   });
 
+  const signedIn = { ...emptyAuthInfo, apiToken: 'tok-3', enqId: 'me' };
+  test.each([
+    ['signing in', emptyAuthInfo, 'anon-1', signedIn, 'PostsAuthed', 'Bearer tok-3', ['mine-1']],
+    ['signing out', signedIn, 'mine-1', emptyAuthInfo, 'Posts', undefined, ['anon-1', 'anon-2']],
+  ])(
+    '%s beneath the feed replaces its posts by the first page of the new session',
+    async (_name, before, shownBefore, after, path, authorization, shownAfter) => {
+      const { backend, store } = renderScreen(routes, {
+        cells: [cell(AuthInfo, before)],
+        backend: {
+          'GET Posts': json(page('anon', 2)),
+          'GET PostsAuthed': json({ posts: [{ ...page('mine', 1).posts[0], isLiked: true, likes: 4 }] }),
+        },
+      });
+      await screen.findByTestId(`post-${shownBefore}`);
+      const asked = backend.requests.length;
+
+      await act(async () => {
+        store.set(AuthInfo, after);
+      });
+      await waitFor(() => expect(shownIds()).toEqual(shownAfter));
+      const again = backend.requests.slice(asked);
+      expect(again.map((request) => request.path)).toEqual([`${path}?page=1&pageSize=10`]);
+      expect(again[0].headers.Authorization).toBe(authorization);
+    },
+  );
+
   test('pages come from the loader handed in, asked with the session and page, and the chips can be left out', async () => {
     const community = { name: 'Coastal Clean', imageUrl: '', communityEnqId: 'c-3' };
     const sent = { posts: [{ ...page('c1', 1).posts[0], community }] };

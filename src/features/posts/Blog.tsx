@@ -65,6 +65,16 @@ export function Blog({ loadPage: loadPageOf, hideCommunity, header, ignoreRefres
     }
   }, [refreshAsked, RefeshContent, loadFirst]);
 
+  // Likes, hidden authors and members-only posts belong to the session: when somebody signs in or
+  // out beneath this feed (from a sign-in prompt above it, say), the first page is asked again.
+  const token = auth.apiToken;
+  const shownFor = useRef(token);
+  useEffect(() => {
+    if (shownFor.current === token) return;
+    shownFor.current = token;
+    void refresh();
+  }, [token, refresh]);
+
   const IncreasePostCount = useCallback(() => {
     // An empty list has not been scrolled anywhere: its first page is still on the way.
     if (entries.length > 0) loadMore();

@@ -29,6 +29,26 @@ describe('single post page', () => {
     expect(screen.queryByText('View Post')).toBeNull();
   });
 
+  test('signing in beneath the page asks for the post again with the session, and shows its like', async () => {
+    const { backend, store } = renderScreen(routes, {
+      initialUrl: '/blogs/p-9',
+      backend: {
+        'GET Posts/GetSinglePost/p-9': json(post({ postEnqId: 'p-9', likes: 2, isLiked: false, userId: 'someone' })),
+        'GET Posts/GetSinglePostAuth/p-9': json(post({ postEnqId: 'p-9', likes: 2, isLiked: true, userId: 'someone' })),
+      },
+    });
+    await screen.findByTestId('heart-outline');
+
+    await act(async () => {
+      store.set(AuthInfo, member);
+    });
+    await screen.findByTestId('heart-filled');
+    expect(backend.calls('Posts/GetSinglePostAuth/p-9').map((request) => request.headers.Authorization)).toEqual([
+      'Bearer tok-p',
+    ]);
+    expect(screen.getByLabelText('Unlike, 2 likes')).toBeTruthy();
+  });
+
   test.each([
     ['a slash', 'a/b', 'a%2Fb'],
     ['a question mark and an ampersand', 'a?b&c', 'a%3Fb%26c'],

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { isFailure, type Answer } from '@/backend';
@@ -26,19 +26,16 @@ export const NOT_LOADED_TEXT = 'This post could not be loaded. Pull down to try 
  */
 export default function CommunityPosts() {
   const { postId } = useLocalSearchParams<{ postId: string }>();
-  const auth = useAtomValue(AuthInfo);
-  const authNow = useRef(auth);
-  useEffect(() => {
-    authNow.current = auth;
-  }, [auth]);
+  // The post is asked again when somebody signs in or out beneath the page: its like belongs to the session.
+  const { apiToken } = useAtomValue(AuthInfo);
   const rounds = useRef(0);
 
   const load = useCallback(async (): Promise<Answer<Shown>> => {
-    const answer = await getSinglePost(authNow.current, postId ?? '');
+    const answer = await getSinglePost({ apiToken }, postId ?? '');
     if (isFailure(answer)) return answer;
     rounds.current += 1;
     return { post: answer, round: rounds.current };
-  }, [postId]);
+  }, [apiToken, postId]);
   const { value: shown, status, reload } = useLoad(load);
 
   // The load whose post was reported; a later load that brings the post again shows it again.

@@ -34,7 +34,11 @@ function CommunityPage() {
 
 function renderCommunities(options: { signedIn?: boolean; backend?: Record<string, AnswerSpec> } = {}) {
   return renderScreen(
-    { 'community/index': CommunitiesScreen, 'community/[communityId]/index': CommunityPage },
+    {
+      'community/index': CommunitiesScreen,
+      'community/[communityId]/index': CommunityPage,
+      'Auth/login': () => <Text>sign-in screen</Text>,
+    },
     {
       initialUrl: '/community',
       cells: options.signedIn === false ? [] : [cell(AuthInfo, member)],
@@ -102,6 +106,23 @@ describe('the top list', () => {
     expect(screen.queryByText('My Communities')).toBeNull();
     expect(screen.queryByText('Join')).toBeNull();
     expect(screen.queryByText('Leave')).toBeNull();
+  });
+
+  test.each([
+    ['signing in', false, member, 'Communities/GetMostPopularAuth', 'Bearer tok-5', true],
+    ['signing out', true, emptyAuthInfo, 'Communities/GetMostPopular', undefined, false],
+  ])('%s beneath the screen asks for the lists of the new session', async (_case, signedIn, after, path, authorization, own) => {
+    const { backend, store } = renderCommunities({ signedIn });
+    await waitFor(() => expect(cardNames()).toContain('Coastal Crew'));
+    const asked = backend.requests.length;
+
+    await act(async () => {
+      store.set(AuthInfo, after);
+    });
+    await waitFor(() => expect(screen.queryByText('My Communities') !== null).toBe(own));
+    const again = backend.requests.slice(asked);
+    expect(again.find((request) => request.path === path)?.headers.Authorization).toBe(authorization);
+    expect(again.some((request) => request.path === 'Community/GetMyCommunity')).toBe(own);
   });
 
   test.each([
@@ -260,6 +281,22 @@ describe('the create dialog', () => {
     for (const message of [NAME_MESSAGE, DESCRIPTION_MESSAGE, IMAGE_MESSAGE].filter((m) => !shown.includes(m))) {
       expect(screen.queryByText(message)).toBeNull();
     }
+    expect(backend.calls('Community/UploadImage')).toHaveLength(0);
+    expect(backend.calls('Community/Create')).toHaveLength(0);
+  });
+
+  test.each([
+    ['a form with no image shows its message and stays', false, false],
+    ['a valid form opens the sign-in', true, true],
+  ])('signed out, %s; nothing is uploaded or sent', async (_case, withImage, signIn) => {
+    const { backend } = renderCommunities({ signedIn: false });
+    await openDialog();
+    fill('Abcd', '1234567890');
+    if (withImage) await chooseImage();
+    pressCreate();
+    if (signIn) await screen.findByText('sign-in screen');
+    else await screen.findByText(IMAGE_MESSAGE);
+    expect(screen.queryByText('sign-in screen') !== null).toBe(signIn);
     expect(backend.calls('Community/UploadImage')).toHaveLength(0);
     expect(backend.calls('Community/Create')).toHaveLength(0);
   });

@@ -33,6 +33,7 @@ const routes = {
   ),
   'community/[communityId]/_layout': CommunityLayout,
   'community/[communityId]/index': CommunityScreen,
+  'Auth/login': () => <Text>sign-in screen</Text>,
 };
 
 const pageOf = (request: RecordedRequest) => Number(/[?&]page=(\d+)/.exec(request.path)?.[1]);
@@ -88,6 +89,22 @@ describe('the community page', () => {
     expect(backend.calls('community/Posts')[0].path).toBe('community/Posts?communityEnqId=c%2F1&page=1&pageSize=10');
     expect(backend.calls('community/Posts')[0].headers.Authorization).toBeUndefined();
     expect(backend.calls('Community/Details/c%2F1')).toHaveLength(1);
+  });
+
+  test('signed out, "Join" opens the sign-in and sends nothing; signed in beneath, the page shows the member\'s community', async () => {
+    const { backend, store } = renderCommunity({ signedIn: false });
+    fireEvent.press(await screen.findByRole('button', { name: 'Join' }));
+    await screen.findByText('sign-in screen');
+    expect(backend.calls('Community/Join')).toHaveLength(0);
+
+    await act(async () => {
+      store.set(AuthInfo, member);
+    });
+    await waitFor(() => expect(backend.calls('Community/DetailsAuth/c%2F1')).toHaveLength(1));
+    await waitFor(() => expect(backend.calls('Community/PostsAuthed').map((request) => request.path)).toEqual([
+      'Community/PostsAuthed?communityEnqId=c%2F1&page=1&pageSize=10',
+    ]));
+    expect(backend.calls('Community/PostsAuthed')[0].headers.Authorization).toBe('Bearer tok-8');
   });
 
   test('without details (a private community to an outsider) no header shows; "Join" lets the member in', async () => {

@@ -156,6 +156,22 @@ describe('the global search', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
+  test('signed out the sign-in prompt shows; signing in beneath searches the text in the field', async () => {
+    const { backend, store } = openSearch(json([flood]), []);
+    screen.getByRole('link', { name: 'Login' });
+    screen.getByRole('link', { name: 'Register' });
+    fireEvent.changeText(field(), 'Flood');
+    await screen.findByText('NO RESULTS!');
+
+    await act(async () => {
+      store.set(AuthInfo, { ...emptyAuthInfo, apiToken: 't1', enqId: 'u5' });
+    });
+    await screen.findByText('Flood Relief');
+    expect(backend.requests.map(typedOf)).toEqual(['Flood']);
+    expect(backend.requests[0].headers.Authorization).toBe('Bearer t1');
+    expect(screen.queryByRole('link', { name: 'Login' })).toBeNull();
+  });
+
   test('the back button goes back, or to the root route when there is nothing to go back to', async () => {
     openSearch(json([]));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

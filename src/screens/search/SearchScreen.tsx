@@ -2,11 +2,13 @@ import { useAtomValue } from 'jotai';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { hasSession } from '@/backend';
 import { useBackOrRoot } from '@/features/navigation/backOrRoot';
 import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
 import { IconButton } from '@/widgets/IconButton';
 import { InputComponent } from '@/widgets/InputComponent';
+import { LoginOrRegister } from '@/widgets/LoginOrRegister';
 
 import { SearchResultItem } from './SearchResultItem';
 import { useGlobalSearch } from './useGlobalSearch';
@@ -25,6 +27,8 @@ export default function SearchScreen() {
           <InputComponent placeholder="Search Helvory" value={found.typed} setItem={(typed) => void found.search(typed)} />
         </View>
       </View>
+      {/* The search is for members: signed out nothing is sent, and the prompt says where to go. */}
+      {hasSession(auth) ? null : <LoginOrRegister />}
       {found.running ? null : (
         <FlatList
           data={found.made ? found.results : []}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { hasSession, isFailure, type TokenHolder } from '@/backend';
 import { searchHelvory } from '@/backend/api/search';
@@ -48,6 +48,19 @@ export function useGlobalSearch(auth: TokenHolder) {
     },
     [auth],
   );
+
+  // Signing in (or out) beneath the screen searches the text in the field again, for the new session.
+  const typedNow = useRef(state.typed);
+  useEffect(() => {
+    typedNow.current = state.typed;
+  }, [state.typed]);
+  const token = auth.apiToken;
+  const searchedFor = useRef(token);
+  useEffect(() => {
+    if (searchedFor.current === token) return;
+    searchedFor.current = token;
+    if (searchesFor(typedNow.current)) void search(typedNow.current);
+  }, [token, search]);
 
   return { ...state, search };
 }

@@ -54,7 +54,8 @@ export function useCommunityLists(): CommunityLists {
 
   const [search, setSearch] = useState('');
   const [topAnswer, setTopAnswer] = useState<TopAnswer>({ list: [], leaveOutOwn: false });
-  const [mine, setMine] = useState<Community[]>([]);
+  // The own list with the session it was asked with: another session's list is never shown.
+  const [owned, setOwned] = useState<{ token: string; list: Community[] }>({ token: '', list: [] });
   const mineNow = useRef<Community[]>([]);
   const topTicket = useRef(0);
   const alive = useRef(true);
@@ -88,10 +89,11 @@ export function useCommunityLists(): CommunityLists {
   const MostPopularCommunities = useCallback(() => showTop(() => getPopularCommunities(authNow.current), false), [showTop]);
 
   const ShowCommunities = useCallback(async () => {
-    const answer = await getMyCommunities(authNow.current);
-    if (!alive.current || isFailure(answer)) return;
+    const session = authNow.current;
+    const answer = await getMyCommunities(session);
+    if (!alive.current || isFailure(answer) || session.apiToken !== authNow.current.apiToken) return;
     mineNow.current = answer;
-    setMine(answer);
+    setOwned({ token: session.apiToken, list: answer });
   }, []);
 
   useEffect(() => {
@@ -123,6 +125,21 @@ export function useCommunityLists(): CommunityLists {
     }
   }, [ShowCommunities, searchCommunity, MostPopularCommunities]);
 
+  // Somebody signing in or out beneath the screen (from a sign-in prompt above it, or a session the
+  // service ended) gets the lists of the new session: the own list, and the top list with its `joined`.
+  const token = auth.apiToken;
+  const listedFor = useRef(token);
+  useEffect(() => {
+    if (listedFor.current === token) return;
+    listedFor.current = token;
+    mineNow.current = [];
+    if (hasSession({ apiToken: token })) void ShowCommunities();
+    const text = searchNow.current;
+    if (text.length > 1) void searchCommunity(text);
+    else void MostPopularCommunities();
+  }, [token, ShowCommunities, searchCommunity, MostPopularCommunities]);
+
+  const mine = useMemo(() => (owned.token === token && hasSession({ apiToken: token }) ? owned.list : []), [owned, token]);
   const top = useMemo(() => (topAnswer.leaveOutOwn ? withoutOwn(topAnswer.list, mine) : topAnswer.list), [topAnswer, mine]);
   const mineShown = useMemo(() => narrowByName(mine, search), [mine, search]);
 

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { isFailure } from '@/backend';
 import { createCommunity, uploadCommunityPicture } from '@/backend/api/communities';
 import { usePickedPicture } from '@/features/pictures/usePickedPicture';
-import { useSubmit } from '@/hooks';
+import { useRequireSignIn, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo } from '@/state';
 
@@ -30,7 +30,8 @@ export type CreateCommunity = {
 /**
  * The create form: kept while the screen lives (closing the dialog keeps it). Creating checks
  * the form, uploads the image, sends "Community/Create" and opens the new community; nothing is
- * sent while the form is invalid, and a failed upload sends nothing more.
+ * sent while the form is invalid, and a failed upload sends nothing more. Signed out, a valid form
+ * opens the sign-in instead; the dialog keeps the form for after it.
  */
 export function useCreateCommunity(closeDialog: () => void): CreateCommunity {
   const auth = useAtomValue(AuthInfo);
@@ -38,6 +39,7 @@ export function useCreateCommunity(closeDialog: () => void): CreateCommunity {
   const [form, setForm] = useState<CommunityForm>({ name: '', description: '', isPublic: true });
   const { picture: image, ChooseFileToUpload } = usePickedPicture();
   const [messages, setMessages] = useState<CommunityMessages>({});
+  const requireSignIn = useRequireSignIn();
 
   const setName = useCallback((name: string) => setForm((shown) => ({ ...shown, name })), []);
   const setDescription = useCallback((description: string) => setForm((shown) => ({ ...shown, description })), []);
@@ -47,6 +49,8 @@ export function useCreateCommunity(closeDialog: () => void): CreateCommunity {
     const found = validate(form, image);
     setMessages(found);
     if (!isValid(found) || !image) return;
+    // Only a member can create: signed out, a valid form opens the sign-in and nothing is uploaded or sent.
+    if (!requireSignIn()) return;
     const communityImageUrl = await uploadCommunityPicture(image);
     if (isFailure(communityImageUrl)) {
       showAlert(UPLOAD_FAILED_MESSAGE);
@@ -59,7 +63,7 @@ export function useCreateCommunity(closeDialog: () => void): CreateCommunity {
     }
     closeDialog();
     router.push({ pathname: '/community/[communityId]', params: { communityId: created } });
-  }, [auth, form, image, closeDialog, router]);
+  }, [auth, form, image, requireSignIn, closeDialog, router]);
 
   const { busy, submit } = useSubmit(send);
   const CreateCommunity = useCallback(async () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getCommunityDetails, joinCommunity } from '@/backend/api/communities';
 import { CreateBlogPost } from '@/features/posts/CreateBlogPost';
-import { useLoad } from '@/hooks';
+import { useLoad, useRequireSignIn } from '@/hooks';
 import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
 
@@ -22,10 +22,14 @@ export function CommunityHead({ communityId, refresh }: Props) {
   const auth = useAtomValue(AuthInfo);
   const GetCommunityDetails = useCallback(() => getCommunityDetails(auth, communityId), [auth, communityId]);
   const { value: details, reload } = useLoad(GetCommunityDetails);
+  const requireSignIn = useRequireSignIn();
   useShowCommunityTitle(communityId, details?.name);
 
-  // The posts are asked again too: a private community gives its posts to members only.
+  // The posts are asked again too: a private community gives its posts to members only. Only a
+  // member can join: signed out, "Join" opens the sign-in and sends nothing, and once signed in
+  // the page asks for the community and its posts again by itself.
   const JoinCommunity = async () => {
+    if (!requireSignIn()) return;
     await joinCommunity(auth, communityId);
     await reload();
     await refresh();
