@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { Slot, Stack } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
+import { useSessionEndSignOut } from '@/screens/root/useSessionEndSignOut';
 import { AuthInfo, CompanyState, emptyAuthInfo } from '@/state';
 import { focusedFields, forgetFocus } from '@test/focus';
 import { cell, renderScreen } from '@test/render';
@@ -45,8 +46,14 @@ const filled: Typed = {
   'Company Industry': ' Transport ',
 };
 
-function renderForm(backend: Record<string, AnswerSpec> = {}, auth = member) {
-  return renderScreen(routes, {
+function SessionEndStack() {
+  // As the root page does: an ended session signs out and opens the sign-in.
+  useSessionEndSignOut();
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+function renderForm(backend: Record<string, AnswerSpec> = {}, auth = member, layout = routes._layout) {
+  return renderScreen({ ...routes, _layout: layout }, {
     initialUrl: '/Auth/registerSponsor',
     cells: [cell(AuthInfo, auth), cell(CompanyState, before)],
     backend: {
@@ -124,6 +131,28 @@ describe('company registration', () => {
     expect(backend.calls('Authentication/RegisterAsCompany')).toHaveLength(1);
     expect(store.get(CompanyState)).toEqual(before);
     expect(alert).toHaveBeenCalledWith('Company not registered', expect.any(String), undefined, undefined);
+  });
+
+  test('the session ended by the service leaves the sign-in on top, says nothing more and keeps the typed form beneath', async () => {
+    const { store, getPathname } = renderForm(
+      { 'POST Authentication/RegisterAsCompany': failure(401, 'Please sign in') },
+      member,
+      SessionEndStack,
+    );
+    await pickLogo();
+    type(filled);
+    registerCompany();
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(getPathname()).toBe('/Auth/login');
+    expect(alert).not.toHaveBeenCalled();
+    expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
+    expect(store.get(CompanyState)).toEqual(before);
+
+    const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
+    act(() => router.back());
+    expect(await screen.findByText('Company Registration')).toBeTruthy();
+    expect(screen.getByLabelText('Company Name').props.value).toBe(' Ndlovu Logistics ');
   });
 
   test('signed out, the press opens the sign-in and neither uploads the logo nor sends the company', async () => {
