@@ -1,9 +1,18 @@
-import { Slot } from 'expo-router';
+import { Slot, Stack } from 'expo-router';
 
 import { useSessionEndSignOut } from '@/screens/root/useSessionEndSignOut';
 
-/** A root layout that, as the root page does, signs out and opens the sign-in when the service ends the session. */
+/*
+ * Root layouts that, as the root page does, sign out and open the sign-in when the service ends
+ * the session: one showing only the top screen, one keeping the screens beneath in a stack.
+ */
+
 export function SessionEndLayout() {
   useSessionEndSignOut();
   return <Slot />;
+}
+
+export function SessionEndStack() {
+  useSessionEndSignOut();
+  return <Stack screenOptions={{ headerShown: false }} />;
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot, Stack } from 'expo-router';
+import { Slot } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
-import { useSessionEndSignOut } from '@/screens/root/useSessionEndSignOut';
 import { AuthInfo, CompanyState, emptyAuthInfo } from '@/state';
 import { focusedFields, forgetFocus } from '@test/focus';
 import { cell, renderScreen } from '@test/render';
+import { SessionEndStack } from '@test/sessionEndLayout';
 import { failure, garbage, json, offline, text, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import RegisterSponsorScreen from './RegisterSponsorScreen';
@@ -45,12 +45,6 @@ const filled: Typed = {
   'Company Registration Num': ' 2019/123456/07 ',
   'Company Industry': ' Transport ',
 };
-
-function SessionEndStack() {
-  // As the root page does: an ended session signs out and opens the sign-in.
-  useSessionEndSignOut();
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
 
 function renderForm(backend: Record<string, AnswerSpec> = {}, auth = member, layout = routes._layout) {
   return renderScreen({ ...routes, _layout: layout }, {
