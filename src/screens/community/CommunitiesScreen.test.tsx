@@ -4,6 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { AuthInfo, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
+import { SessionEndStack } from '@test/sessionEndLayout';
 import { failure, garbage, json, type AnswerSpec, type RecordedRequest, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import CommunitiesScreen from './CommunitiesScreen';
@@ -32,9 +33,14 @@ function CommunityPage() {
   return <Text>Page of {communityId}</Text>;
 }
 
-function renderCommunities(options: { signedIn?: boolean; backend?: Record<string, AnswerSpec> } = {}) {
+function renderCommunities(options: { signedIn?: boolean; backend?: Record<string, AnswerSpec>; layout?: () => JSX.Element } = {}) {
   return renderScreen(
-    { 'community/index': CommunitiesScreen, 'community/[communityId]/index': CommunityPage },
+    {
+      ...(options.layout ? { _layout: options.layout } : {}),
+      'community/index': CommunitiesScreen,
+      'community/[communityId]/index': CommunityPage,
+      'Auth/login': () => <Text>sign-in screen</Text>,
+    },
     {
       initialUrl: '/community',
       cells: options.signedIn === false ? [] : [cell(AuthInfo, member)],
@@ -313,6 +319,30 @@ describe('the create dialog', () => {
     expect(screen.getByText('Create community')).toBeTruthy();
     expect(screen.getByPlaceholderText('Community name').props.value).toBe('Abcd');
     expect(screen.getByLabelText('Uploaded Image')).toBeTruthy();
+    alert.mockRestore();
+  });
+
+  test('a creation refused because the session ended leaves the sign-in uncovered; the dialog and its form are back on return', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { store } = renderCommunities({
+      backend: {
+        'POST Community/UploadImage': json({ fileUrl: 'https://up.test/c.png' }),
+        'POST Community/Create': failure(401, 'Please sign in'),
+      },
+      layout: SessionEndStack,
+    });
+    await openDialog();
+    fill('Abcd', '1234567890');
+    await chooseImage();
+    pressCreate();
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Create community')).toBeNull());
+    expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
+
+    const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
+    act(() => router.back());
+    expect(await screen.findByText('Create community')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Community name').props.value).toBe('Abcd');
     alert.mockRestore();
   });
 
