@@ -336,7 +336,8 @@ describe('the create dialog', () => {
     await chooseImage();
     pressCreate();
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Create community')).toBeNull());
+    // A modal draws over every screen, the ones opened above its own too: it must be gone, not only hidden.
+    await waitFor(() => expect(screen.queryByText('Create community', { includeHiddenElements: true })).toBeNull());
     expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
 
     const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
@@ -351,7 +352,8 @@ describe('the create dialog', () => {
     await openDialog();
     fill('Keep me', 'and my description');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByText('Create community')).toBeNull());
+    // A modal draws over every screen, the ones opened above its own too: it must be gone, not only hidden.
+    await waitFor(() => expect(screen.queryByText('Create community', { includeHiddenElements: true })).toBeNull());
     await openDialog();
     expect(screen.getByPlaceholderText('Community name').props.value).toBe('Keep me');
   });
