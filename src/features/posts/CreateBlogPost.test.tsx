@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Alert, Text } from 'react-native';
@@ -29,7 +30,7 @@ const articleHtml = `<html><head>
   <meta property="og:url" content="https://news.example.org/canonical">
 </head></html>`;
 
-function renderComposer(options: { signedIn?: boolean; backend?: Record<string, ScriptedAnswer | (() => ScriptedAnswer | Promise<ScriptedAnswer>)>; route?: string; layout?: () => JSX.Element } = {}) {
+function renderComposer(options: { signedIn?: boolean; backend?: Record<string, ScriptedAnswer | (() => ScriptedAnswer | Promise<ScriptedAnswer>)>; route?: string; layout?: ComponentType } = {}) {
   const createdPost = jest.fn();
   const hidePostSection = jest.fn();
   const composer = () => <CreateBlogPost createdPost={createdPost} hidePostSection={hidePostSection} />;

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Alert, Text } from 'react-native';
@@ -33,7 +34,7 @@ function CommunityPage() {
   return <Text>Page of {communityId}</Text>;
 }
 
-function renderCommunities(options: { signedIn?: boolean; backend?: Record<string, AnswerSpec>; layout?: () => JSX.Element } = {}) {
+function renderCommunities(options: { signedIn?: boolean; backend?: Record<string, AnswerSpec>; layout?: ComponentType } = {}) {
   return renderScreen(
     {
       ...(options.layout ? { _layout: options.layout } : {}),
