@@ -29,7 +29,16 @@ export function notifySessionEnd(token: string): void {
   }
 }
 
+/**
+ * Whether `outcome` is the service's 401 to a call sent with a non-empty `token`: the session has
+ * ended, and the sign-out with its sign-in is already under way. A screen then has nothing of its
+ * own to say about the failed call.
+ */
+export function endedSession(token: string | undefined, outcome: unknown): boolean {
+  return Boolean(token) && isFailure(outcome) && outcome.status === 401;
+}
+
 /** Reports an ended session when `outcome` is the service's 401 to a call sent with a non-empty `token`. */
 export function noteSessionEnd(token: string | undefined, outcome: unknown): void {
-  if (token && isFailure(outcome) && outcome.status === 401) notifySessionEnd(token);
+  if (token && endedSession(token, outcome)) notifySessionEnd(token);
 }

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { useCallback } from 'react';
 
 import { BackendFailure } from '@/backend';
 
@@ -40,6 +41,25 @@ describe('useLoad', () => {
     const { result } = renderHook(() => useLoad(load));
     await waitFor(() => expect(result.current.status).toBe('failed'));
     expect(result.current.value).toBeUndefined();
+  });
+
+  test("with an owner, a change of owner drops the earlier owner's value, also when the new load fails", async () => {
+    const answerFor: Record<string, string[] | BackendFailure> = {
+      'tok-1': ['mine'],
+      '': new BackendFailure('Please sign in'),
+      'tok-2': ['theirs'],
+    };
+    const { result, rerender } = renderHook(
+      ({ owner }: { owner: string }) => useLoad(useCallback(() => Promise.resolve(answerFor[owner]), [owner]), { owner }),
+      { initialProps: { owner: 'tok-1' } },
+    );
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'ready', value: ['mine'] }));
+    rerender({ owner: '' });
+    expect(result.current.value).toBeUndefined();
+    await waitFor(() => expect(result.current.status).toBe('failed'));
+    expect(result.current.value).toBeUndefined();
+    rerender({ owner: 'tok-2' });
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'ready', value: ['theirs'] }));
   });
 
   test('a late answer of an earlier load never replaces a newer one', async () => {

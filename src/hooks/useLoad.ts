@@ -16,6 +16,12 @@ export type Loaded<T> = {
 export type LoadOptions = {
   /** Load again every time the screen regains focus, not only on first show. Fixed for the caller's life. */
   onFocus?: boolean;
+  /**
+   * Whose answers these are, for loads of one member's own data: the session's token. Once it
+   * changes (a sign-out, another member's sign-in), a value loaded for the earlier one is no
+   * longer given out, even while the new load runs or fails.
+   */
+  owner?: string;
 };
 
 function useOnMount(run: () => void): void {
@@ -33,10 +39,16 @@ function useOnFocus(run: () => void): void {
  * the caller is gone.
  */
 export function useLoad<T>(load: () => Promise<T | BackendFailure>, options: LoadOptions = {}): Loaded<T> {
-  const [state, setState] = useState<{ value: T | undefined; status: LoadStatus }>({
+  const [state, setState] = useState<{ value: T | undefined; status: LoadStatus; owner: string | undefined }>({
     value: undefined,
     status: 'loading',
+    owner: options.owner,
   });
+  // Kept up to date before the loads start (effects run in the order they are declared).
+  const owner = useRef(options.owner);
+  useEffect(() => {
+    owner.current = options.owner;
+  }, [options.owner]);
   const latest = useRef(0);
   const alive = useRef(true);
   useEffect(() => {
@@ -49,10 +61,13 @@ export function useLoad<T>(load: () => Promise<T | BackendFailure>, options: Loa
   const reload = useCallback(async () => {
     latest.current += 1;
     const ticket = latest.current;
+    const loadedFor = owner.current;
     setState((shown) => (shown.status === 'loading' ? shown : { ...shown, status: 'loading' }));
     const answer = await load();
     if (!alive.current || ticket !== latest.current) return;
-    setState((shown) => (isFailure(answer) ? { value: shown.value, status: 'failed' } : { value: answer, status: 'ready' }));
+    setState((shown) =>
+      isFailure(answer) ? { ...shown, status: 'failed' } : { value: answer, status: 'ready', owner: loadedFor },
+    );
   }, [load]);
 
   const run = useCallback(() => {
@@ -62,5 +77,5 @@ export function useLoad<T>(load: () => Promise<T | BackendFailure>, options: Loa
   const useTrigger = options.onFocus ? useOnFocus : useOnMount;
   useTrigger(run);
 
-  return { value: state.value, status: state.status, reload };
+  return { value: state.owner === options.owner ? state.value : undefined, status: state.status, reload };
 }

@@ -21,9 +21,12 @@ export async function requestAssociateByCode(auth: TokenHolder, code: string): P
   await AjaxGet(auth, associatePaths.requestByCode(code));
 }
 
-/** Asks the member whose profile QR code was scanned to become an associate; the answer is not looked at. */
-export async function requestAssociateByQrCode(auth: TokenHolder, scanned: string): Promise<void> {
-  await AjaxPost(auth, associatePaths.requestByQrCode(scanned), {});
+/**
+ * Asks the member whose profile QR code was scanned to become an associate. The answer is not
+ * looked at, only handed back so that the caller can tell an ended session (`endedSession`).
+ */
+export function requestAssociateByQrCode(auth: TokenHolder, scanned: string): Promise<unknown> {
+  return AjaxPost(auth, associatePaths.requestByQrCode(scanned), {});
 }
 
 /** Accepts an incoming request; the answer is not looked at, a reload shows what the service holds. */

@@ -89,7 +89,8 @@ describe('calls', () => {
 
   test('deletion goes to "Delete/MyAccount" with the session and never throws', async () => {
     serve({ 'GET Delete/MyAccount': failure(500) });
-    await expect(deleteMyAccount(member)).resolves.toBeUndefined();
+    // The failure comes back as a value (for the caller to tell an ended session), not thrown.
+    expect(isFailure(await deleteMyAccount(member))).toBe(true);
     expect(sent()).toEqual([['GET', 'Delete/MyAccount', 'Bearer tok-1', undefined]]);
   });
 

@@ -23,9 +23,9 @@ export async function getMyAssociateCode(auth: TokenHolder): Promise<Answer<Code
   return readAnswer(codeText, await AjaxGet(auth, profilePaths.associateCode));
 }
 
-/** Deletes the member's account; the answer is not read, whatever it is the request is over. */
-export async function deleteMyAccount(auth: TokenHolder): Promise<void> {
-  await AjaxGet(auth, profilePaths.deleteAccount);
+/** Deletes the member's account. The answer is not read, only handed back so that an ended session can be told. */
+export function deleteMyAccount(auth: TokenHolder): Promise<unknown> {
+  return AjaxGet(auth, profilePaths.deleteAccount);
 }
 
 /** The body of "Bug/Report", keys in the order the service reads them. */

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { isFailure } from '@/backend';
+import { endedSession, isFailure } from '@/backend';
 import { getConsumables, pledgeConsumables } from '@/backend/api/giving';
 import { useLoad, useRequireSignIn, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
@@ -113,7 +113,10 @@ export function useConsumableDonation(event: string, place: PledgePlace): Consum
     // Undefined: a pledge is already on its way, and this touch sent nothing.
     if (answer === undefined) return;
     if (answer === true) setPledgedOpen(true);
-    else if (isFailure(answer)) showAlert('Pledge not sent', 'Your pledge could not be sent. Please try again.');
+    // A session the service ended needs no word here: the sign-in is open and says it.
+    else if (isFailure(answer) && !endedSession(auth.apiToken, answer)) {
+      showAlert('Pledge not sent', 'Your pledge could not be sent. Please try again.');
+    }
     if (place === 'section') {
       setSelection([]);
       await reloadList();

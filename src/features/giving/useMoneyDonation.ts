@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 
+import { endedSession } from '@/backend';
 import { useRequireSignIn, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo } from '@/state';
@@ -62,6 +63,8 @@ export function useMoneyDonation({ event, goal: kind = 'event', minimumMessage, 
     // Undefined: a transaction is already on its way, and this touch sent nothing.
     if (answer === undefined) return;
     setDialogOpen(false);
+    // A session the service ended opens no payment page and needs no word: the sign-in says it.
+    if (endedSession(auth.apiToken, answer)) return;
     if ((await handOffToPayment(answer)) === 'closed') void reload();
   }, [amount, auth, busy, minimumMessage, reload, requireSignIn, submit, transaction]);
 

@@ -1,9 +1,11 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
 import { AuthInfo, emptyAuthInfo, RefreshBlogState } from '@/state';
 import { cell, renderScreen } from '@test/render';
+import { SessionEndStack } from '@test/sessionEndLayout';
 import { failure, json, text, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import { CreateBlogPost, EMPTY_POST_MESSAGE, NOT_SENT_MESSAGE, NOT_SENT_TITLE } from './CreateBlogPost';
@@ -28,7 +30,7 @@ const articleHtml = `<html><head>
   <meta property="og:url" content="https://news.example.org/canonical">
 </head></html>`;
 
-function renderComposer(options: { signedIn?: boolean; backend?: Record<string, ScriptedAnswer | (() => ScriptedAnswer | Promise<ScriptedAnswer>)>; route?: string } = {}) {
+function renderComposer(options: { signedIn?: boolean; backend?: Record<string, ScriptedAnswer | (() => ScriptedAnswer | Promise<ScriptedAnswer>)>; route?: string; layout?: ComponentType } = {}) {
   const createdPost = jest.fn();
   const hidePostSection = jest.fn();
   const composer = () => <CreateBlogPost createdPost={createdPost} hidePostSection={hidePostSection} />;
@@ -38,7 +40,12 @@ function renderComposer(options: { signedIn?: boolean; backend?: Record<string, 
     return <CreateBlogPost createdPost={createdPost} hidePostSection={hidePostSection} community={communityId} />;
   };
   const rendered = renderScreen(
-    { index: composer, 'community/[communityId]/index': CommunityComposer, 'Auth/login': () => <Text>Sign in screen</Text> },
+    {
+      ...(options.layout ? { _layout: options.layout } : {}),
+      index: composer,
+      'community/[communityId]/index': CommunityComposer,
+      'Auth/login': () => <Text>Sign in screen</Text>,
+    },
     {
       initialUrl: options.route ?? '/',
       cells: options.signedIn === false ? [] : [cell(AuthInfo, member)],
@@ -153,6 +160,24 @@ describe('CreateBlogPost sending', () => {
     expect(store.get(RefreshBlogState)).toBe(true);
     expect(backend.calls('Post/Create')[0].body).toEqual({ text: 'Hello all', isPublic: true, images: [], communityEnqId: 'c-9' });
     expect(backend.calls('Post/Create')[0].headers.Authorization).toBe('Bearer tok-3');
+  });
+
+  test('a post refused because the session ended opens the sign-in, says nothing more and keeps the text beneath', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { store, createdPost } = renderComposer({
+      backend: { 'POST Post/Create': failure(401, 'Please sign in') },
+      layout: SessionEndStack,
+    });
+    type('Hello all');
+    createPost();
+    expect(await screen.findByText('Sign in screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
+    expect(alert).not.toHaveBeenCalled();
+    expect(createdPost).not.toHaveBeenCalled();
+    const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
+    act(() => router.back());
+    await waitFor(() => expect(field().props.value).toBe('Hello all'));
   });
 
   test('a failed post keeps text and preview, does not report success and says it was not sent', async () => {

@@ -2,7 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isFailure } from '@/backend';
+import { endedSession, isFailure } from '@/backend';
 import { createPost as sendNewPost, type CreatePostBody } from '@/backend/api/posts';
 import { useRequireSignIn, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
@@ -64,8 +64,9 @@ export function CreateBlogPost({ createdPost, hidePostSection, community }: Prop
       setText('');
       clearPreview();
       clearImages();
-    } else {
-      // The text, pictures and preview stay for another try.
+    } else if (!endedSession(auth.apiToken, result)) {
+      // The text, pictures and preview stay for another try. (A session the service ended needs
+      // no word here: the sign-in is open and says it, and the composer keeps them all the same.)
       showAlert(NOT_SENT_TITLE, NOT_SENT_MESSAGE);
     }
   };

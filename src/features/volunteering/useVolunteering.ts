@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 
-import { isFailure } from '@/backend';
+import { endedSession, isFailure } from '@/backend';
 import { getVolunteerTasks, volunteerForEvent } from '@/backend/api/volunteering';
 import type { VolunteerTask } from '@/backend/api/volunteering.schema';
 import { useLoad, useRequireSignIn, useSubmit } from '@/hooks';
@@ -48,8 +48,11 @@ export function useVolunteering(event: string, place: VolunteerPlace): Volunteer
     // Undefined: an application is already on its way, and this touch sent nothing.
     if (answer === undefined) return;
     if (isFailure(answer)) {
-      // Nothing was taken: the member keeps the tasks picked and may try again.
-      showAlert('Application not sent', 'Your application could not be sent. Please try again.');
+      // Nothing was taken: the member keeps the tasks picked and may try again. A session the
+      // service ended needs no word here: the sign-in is open and says it.
+      if (!endedSession(auth.apiToken, answer)) {
+        showAlert('Application not sent', 'Your application could not be sent. Please try again.');
+      }
       return;
     }
     if (place === 'section') setSelection([]);

@@ -5,6 +5,7 @@ import { Alert, Text } from 'react-native';
 import { AuthInfo, CompanyState, emptyAuthInfo } from '@/state';
 import { focusedFields, forgetFocus } from '@test/focus';
 import { cell, renderScreen } from '@test/render';
+import { SessionEndStack } from '@test/sessionEndLayout';
 import { failure, garbage, json, offline, text, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import RegisterSponsorScreen from './RegisterSponsorScreen';
@@ -45,8 +46,8 @@ const filled: Typed = {
   'Company Industry': ' Transport ',
 };
 
-function renderForm(backend: Record<string, AnswerSpec> = {}, auth = member) {
-  return renderScreen(routes, {
+function renderForm(backend: Record<string, AnswerSpec> = {}, auth = member, layout = routes._layout) {
+  return renderScreen({ ...routes, _layout: layout }, {
     initialUrl: '/Auth/registerSponsor',
     cells: [cell(AuthInfo, auth), cell(CompanyState, before)],
     backend: {
@@ -124,6 +125,28 @@ describe('company registration', () => {
     expect(backend.calls('Authentication/RegisterAsCompany')).toHaveLength(1);
     expect(store.get(CompanyState)).toEqual(before);
     expect(alert).toHaveBeenCalledWith('Company not registered', expect.any(String), undefined, undefined);
+  });
+
+  test('the session ended by the service leaves the sign-in on top, says nothing more and keeps the typed form beneath', async () => {
+    const { store, getPathname } = renderForm(
+      { 'POST Authentication/RegisterAsCompany': failure(401, 'Please sign in') },
+      member,
+      SessionEndStack,
+    );
+    await pickLogo();
+    type(filled);
+    registerCompany();
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(getPathname()).toBe('/Auth/login');
+    expect(alert).not.toHaveBeenCalled();
+    expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
+    expect(store.get(CompanyState)).toEqual(before);
+
+    const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
+    act(() => router.back());
+    expect(await screen.findByText('Company Registration')).toBeTruthy();
+    expect(screen.getByLabelText('Company Name').props.value).toBe(' Ndlovu Logistics ');
   });
 
   test('signed out, the press opens the sign-in and neither uploads the logo nor sends the company', async () => {

@@ -1,9 +1,11 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
 import { AuthInfo, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
+import { SessionEndStack } from '@test/sessionEndLayout';
 import { failure, garbage, json, type AnswerSpec, type RecordedRequest, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import CommunitiesScreen from './CommunitiesScreen';
@@ -32,9 +34,10 @@ function CommunityPage() {
   return <Text>Page of {communityId}</Text>;
 }
 
-function renderCommunities(options: { signedIn?: boolean; backend?: Record<string, AnswerSpec> } = {}) {
+function renderCommunities(options: { signedIn?: boolean; backend?: Record<string, AnswerSpec>; layout?: ComponentType } = {}) {
   return renderScreen(
     {
+      ...(options.layout ? { _layout: options.layout } : {}),
       'community/index': CommunitiesScreen,
       'community/[communityId]/index': CommunityPage,
       'Auth/login': () => <Text>sign-in screen</Text>,
@@ -353,12 +356,38 @@ describe('the create dialog', () => {
     alert.mockRestore();
   });
 
+  test('a creation refused because the session ended leaves the sign-in uncovered; the dialog and its form are back on return', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { store } = renderCommunities({
+      backend: {
+        'POST Community/UploadImage': json({ fileUrl: 'https://up.test/c.png' }),
+        'POST Community/Create': failure(401, 'Please sign in'),
+      },
+      layout: SessionEndStack,
+    });
+    await openDialog();
+    fill('Abcd', '1234567890');
+    await chooseImage();
+    pressCreate();
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    // A modal draws over every screen, the ones opened above its own too: it must be gone, not only hidden.
+    await waitFor(() => expect(screen.queryByText('Create community', { includeHiddenElements: true })).toBeNull());
+    expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
+
+    const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
+    act(() => router.back());
+    expect(await screen.findByText('Create community')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Community name').props.value).toBe('Abcd');
+    alert.mockRestore();
+  });
+
   test('the form is kept when the dialog is closed and opened again', async () => {
     renderCommunities();
     await openDialog();
     fill('Keep me', 'and my description');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByText('Create community')).toBeNull());
+    // A modal draws over every screen, the ones opened above its own too: it must be gone, not only hidden.
+    await waitFor(() => expect(screen.queryByText('Create community', { includeHiddenElements: true })).toBeNull());
     await openDialog();
     expect(screen.getByPlaceholderText('Community name').props.value).toBe('Keep me');
   });

@@ -7,6 +7,7 @@ import { screenTurning } from '@/platform/orientation';
 import { askScannerPermission, type QrScannerProps, type ScannedCode } from '@/platform/qrScanner';
 import { AuthInfo, emptyAuthInfo, ShowHeader } from '@/state';
 import { cell, renderScreen } from '@test/render';
+import { SessionEndLayout } from '@test/sessionEndLayout';
 import { type AnswerSpec, failure, garbage, json, offline, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import AccessControlScreen from './AccessControlScreen';
@@ -222,6 +223,25 @@ test.each([
   await scan('u1');
   expect(backend.calls('Event/ClockIn')).toHaveLength(2);
   expect(screen.getByText('Scanned')).toBeTruthy();
+});
+
+test('a scan refused because the session ended opens the sign-in, says nothing more and turns the display back', async () => {
+  const { store } = renderScreen(
+    { ...routes, _layout: SessionEndLayout, 'Auth/login': () => <Text>sign-in screen</Text> },
+    {
+      initialUrl: '/event/acontroll?event=ev%201&checkType=IN',
+      cells: [cell(AuthInfo, organiser), cell(ShowHeader, true)],
+      backend: { 'POST Event/ClockIn': failure(401, 'Please sign in') },
+    },
+  );
+  await settle();
+  await scan('u1');
+  await settle();
+  expect(screen.getByText('sign-in screen')).toBeTruthy();
+  expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(store.get(ShowHeader)).toBe(true);
+  expect(turning.restorePortrait).toHaveBeenCalled();
 });
 
 test('a refused camera says "Not Granted" and the spinner stays', async () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
+import { Text } from 'react-native';
 
 import { renderScreen } from '@test/render';
+import { SessionEndStack } from '@test/sessionEndLayout';
 import { failure, garbage, json, offline, type AnswerSpec } from '@test/scriptedBackend';
 
 import { associateService, ayanda, member, pieter, routes, tshepo, zanele } from './__fixtures__/associateService';
@@ -14,6 +16,30 @@ function openAssociates(answers: Record<string, AnswerSpec>) {
 const sent = (backend: { requests: { method: string; path: string }[] }) => backend.requests.map((r) => `${r.method} ${r.path}`);
 
 describe('the associates screen', () => {
+  test("an answer refused because the session ended opens the sign-in; back below it, no associates of the signed-out member remain", async () => {
+    const { answers } = associateService([zanele, pieter]);
+    renderScreen(
+      { ...routes, _layout: SessionEndStack, 'Auth/login': () => <Text>sign-in screen</Text> },
+      {
+        initialUrl: '/friends',
+        cells: [member],
+        backend: {
+          ...answers,
+          // As the service does: the list only for the session it was asked with.
+          'GET Friends/GetAll': (request) =>
+            request.headers.Authorization === 'Bearer t1' ? json([zanele, pieter]) : failure(401, 'Please sign in'),
+          'GET Friends/Accept': failure(401, 'Please sign in'),
+        },
+      },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept Zanele Khumalo' }));
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByRole('header', { name: 'Your Associates' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Zanele Khumalo')).toBeNull());
+    expect(screen.queryByText('Pieter van Wyk')).toBeNull();
+  });
+
   test('shows each group under its heading, asked with the session', async () => {
     const { backend } = openAssociates(associateService([zanele, tshepo, pieter, ayanda]).answers);
     expect(await screen.findByText('Zanele Khumalo')).toBeTruthy();

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { askScannerPermission, type QrScannerProps, type ScannedCode } from '@/platform/qrScanner';
 import { renderScreen } from '@test/render';
+import { SessionEndLayout } from '@test/sessionEndLayout';
 import { type AnswerSpec, failure, garbage, json, offline, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import { member, queryValue } from './__fixtures__/associateService';
@@ -62,6 +63,21 @@ beforeEach(() => {
   jest.mocked(showAlert).mockClear();
 });
 afterEach(() => jest.useRealTimers());
+
+test('a request refused because the session ended leaves the sign-in on top instead of going back over it', async () => {
+  const { getPathname } = renderScreen(
+    { ...routes, _layout: SessionEndLayout, 'Auth/login': () => <Text>sign-in screen</Text> },
+    { initialUrl: '/friends', cells: [member], backend: { 'POST FriendRequest/QRCode': failure(401, 'Please sign in') } },
+  );
+  await settle();
+  act(() => router.push('/friends/scanQRCode'));
+  await settle();
+  await scan('u1');
+  await settle();
+  expect(getPathname()).toBe('/Auth/login');
+  expect(screen.getByText('sign-in screen')).toBeTruthy();
+  expect(showAlert).not.toHaveBeenCalled();
+});
 
 test('a scanned code asks its member once, the text encoded as the query value, then the screen goes back', async () => {
   const { backend } = await openScanner();

@@ -13,7 +13,8 @@ export const LATER_RELOAD_MS = 30000;
  */
 export function useAssociates(auth: TokenHolder) {
   const load = useCallback(() => getAssociates(auth), [auth]);
-  const associates = useLoad(load);
+  // The list is the member's own: signed out (the session ended, say), the earlier one goes.
+  const associates = useLoad(load, { owner: auth.apiToken });
 
   // The timer belongs to the screen's first show: a later change of the load does not start it again.
   const reload = useRef(associates.reload);

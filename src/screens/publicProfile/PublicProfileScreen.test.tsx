@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, CompanyState, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
+import { SessionEndLayout } from '@test/sessionEndLayout';
 import { failure, garbage, json, offline, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import { UPLOAD_FAILED } from './profile/useProfilePictures';
@@ -265,6 +266,26 @@ describe('the own profile', () => {
     expect(store.get(AuthInfo)).toEqual(viewer);
     expect(backend.calls('User/UpdateProfileImage')).toEqual([]);
     expect(showAlert).toHaveBeenCalledWith(UPLOAD_FAILED);
+  });
+
+  test.each([
+    ['the upload', 'POST User/UploadImage'],
+    ['setting the picture', 'GET User/UpdateProfileImage'],
+  ])('the session ended by the service at %s: the sign-in opens, no alert, and the signed-out record holds no picture', async (_step, refused) => {
+    pickImages.mockResolvedValue(['file:///library/pick.jpg']);
+    const { store } = renderScreen(
+      { ...routes, _layout: SessionEndLayout },
+      {
+        initialUrl: `/publicProfile/${encodeURIComponent(viewer.enqId)}`,
+        cells: [cell(AuthInfo, viewer)],
+        backend: answers({ [refused]: failure(401, 'Please sign in') }),
+      },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Change profile picture' }));
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
   });
 
   test('a cancelled choice ends the busy state quietly and uploads nothing', async () => {

@@ -18,7 +18,7 @@ export default function AddSkillsScreen() {
 
   // The member's skills, to mark the results they have already.
   const loadMine = useCallback(() => getMySkills(auth), [auth]);
-  const mine = useLoad(loadMine);
+  const mine = useLoad(loadMine, { owner: auth.apiToken });
   const ownSkills = mine.value ?? [];
 
   const search = useSkillSearch(auth, typed);

@@ -22,7 +22,8 @@ export default function SkillsScreen() {
 
   // Loaded on every visit, so the skills added on the add-skills screen show on coming back.
   const load = useCallback(() => getMySkills(auth), [auth]);
-  const skills = useLoad(load, { onFocus: true });
+  // The member's own skills: signed out (the session ended, say), the earlier member's go.
+  const skills = useLoad(load, { onFocus: true, owner: auth.apiToken });
 
   const { reload } = skills;
   const remove = useCallback(

@@ -7,6 +7,7 @@ import { VolunteerList } from '@/screens/eventDetails/sections/VolunteerList';
 import VolunteerScreen from '@/screens/volunteer/VolunteerScreen';
 import { AuthInfo, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
+import { SessionEndLayout } from '@test/sessionEndLayout';
 import { expectNoRawValues, oddAnswers } from '@/screens/donation/__tests__/oddAnswers';
 import { failure, json, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
@@ -38,8 +39,8 @@ const places = [
   ['screen', '/volunteer?event=ev1', 'Volunteer'],
 ] as const;
 
-function open(url: string, answer: AnswerSpec = json(true), apiToken = 'tok-1', taskList: AnswerSpec = json(tasks)) {
-  return renderScreen(routes, {
+function open(url: string, answer: AnswerSpec = json(true), apiToken = 'tok-1', taskList: AnswerSpec = json(tasks), layout = {}) {
+  return renderScreen({ ...routes, ...layout }, {
     initialUrl: url,
     cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken })],
     backend: { 'GET Event/VolunteerInfoTasks': taskList, 'POST Event/VolunteerForEvent': answer },
@@ -122,6 +123,16 @@ describe.each(places)('the %s', (place, url, action) => {
     expect(screen.queryByText('Thank you for volunteering!')).toBeNull();
     expect(tile('Driving')).toBeChecked();
     expect(backend.calls('Event/VolunteerInfoTasks')).toHaveLength(1);
+  });
+
+  test('a session ended by the service opens the sign-in with no alert of its own', async () => {
+    const { store } = open(url, failure(401, 'Please sign in'), 'tok-1', json(tasks), { _layout: SessionEndLayout });
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Driving' }));
+    fireEvent.press(screen.getByRole('button', { name: place === 'section' ? 'Confirm' : action }));
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });
 

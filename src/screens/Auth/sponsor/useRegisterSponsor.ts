@@ -46,6 +46,9 @@ export function useRegisterSponsor(form: SponsorForm, logo: string | null, focus
       showAlert(LOGO_NOT_UPLOADED, LOGO_NOT_UPLOADED_DETAIL);
       return;
     }
+    // The sign-in is already open over the form, which keeps what was typed for after it; going
+    // home now would cover the sign-in.
+    if (result.outcome === 'sessionEnded') return;
     if (result.outcome === 'registered') {
       setCompany({ companyList: result.companies, selectedCompany: result.companies[0] ?? null });
     } else {

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/theme/palette';
@@ -18,11 +19,16 @@ function Message({ text }: { text?: string }) {
   ) : null;
 }
 
-/** The create dialog: name, description, "Public", the image, and "Create Community". */
+/**
+ * The create dialog: name, description, "Public", the image, and "Create Community". Drawn only
+ * while its screen is the one shown, so that a screen opened over it (the sign-in, when the
+ * service ends the session at "Community/Create") is not covered; it is open again on coming back.
+ */
 export function CreateCommunityDialog({ visible, onClose, create }: Props) {
   const { form, messages, busy, image } = create;
+  const focused = useIsFocused();
   return (
-    <Dialog visible={visible} title="Create community" onClose={onClose} testID="create-community">
+    <Dialog visible={visible && focused} title="Create community" onClose={onClose} testID="create-community">
       <InputComponent heading="Name" placeholder="Community name" value={form.name} setItem={create.setName} />
       <Message text={messages.name} />
       <InputComponent heading="Description" placeholder="Description" value={form.description} setItem={create.setDescription} />

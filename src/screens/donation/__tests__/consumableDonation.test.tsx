@@ -8,6 +8,7 @@ import { ConsumableList } from '@/screens/eventDetails/sections/ConsumableList';
 import { AuthInfo, CompanyState, emptyAuthInfo } from '@/state';
 import type { CompanyStateValue } from '@/state/types';
 import { cell, renderScreen } from '@test/render';
+import { SessionEndLayout } from '@test/sessionEndLayout';
 import { failure, json, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import { expectNoRawValues, oddAnswers } from './oddAnswers';
@@ -41,10 +42,13 @@ const asCompany: CompanyStateValue = {
   selectedCompany: { branchEncId: 'br7', name: 'Acme' },
 };
 
-type Setup = { apiToken?: string; company?: CompanyStateValue; list?: AnswerSpec; pledge?: AnswerSpec };
+type Setup = { apiToken?: string; company?: CompanyStateValue; list?: AnswerSpec; pledge?: AnswerSpec; signOutOnSessionEnd?: boolean };
 
-function open(url: string, { apiToken = 'tok-1', company = { companyList: [], selectedCompany: {} }, list, pledge }: Setup = {}) {
-  return renderScreen(routes, {
+function open(
+  url: string,
+  { apiToken = 'tok-1', company = { companyList: [], selectedCompany: {} }, list, pledge, signOutOnSessionEnd = false }: Setup = {},
+) {
+  return renderScreen(signOutOnSessionEnd ? { ...routes, _layout: SessionEndLayout } : routes, {
     initialUrl: url,
     cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken }), cell(CompanyState, company)],
     backend: { 'GET Event/ConsumeableList/ev1': list ?? json(goods), 'POST Event/DonateConsumables': pledge ?? json(true) },
@@ -185,6 +189,21 @@ describe.each([
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(pledges(backend)).toHaveLength(0);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe.each([
+  ['the pledge screen', '/donation/donateConsumable?event=ev1'],
+  ["the event page's section", '/eventDetails/ev1'],
+])('%s, the session ended by the service', (_place, url) => {
+  test('a refused pledge opens the sign-in with no alert of its own', async () => {
+    const { store } = open(url, { pledge: failure(401, 'Please sign in'), signOutOnSessionEnd: true });
+    await give('Rice', 'kg', '2');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

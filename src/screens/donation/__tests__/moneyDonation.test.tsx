@@ -10,6 +10,7 @@ import { Donation } from '@/screens/eventDetails/sections/Donation';
 import { AuthInfo, CompanyPopupState, CompanyState, emptyAuthInfo } from '@/state';
 import type { CompanyStateValue } from '@/state/types';
 import { cell, renderScreen } from '@test/render';
+import { SessionEndLayout } from '@test/sessionEndLayout';
 import { failure, json, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import { expectNoRawValues, oddAnswers } from './oddAnswers';
@@ -50,10 +51,10 @@ const asCompany: CompanyStateValue = {
   selectedCompany: { branchEncId: 'br7', name: 'Acme', imageUrl: '' },
 };
 
-type Setup = { apiToken?: string; company?: CompanyStateValue; backend?: Record<string, AnswerSpec> };
+type Setup = { apiToken?: string; company?: CompanyStateValue; backend?: Record<string, AnswerSpec>; signOutOnSessionEnd?: boolean };
 
-function open(url: string, { apiToken = 'tok-1', company = asSelf, backend = {} }: Setup = {}) {
-  return renderScreen(routes, {
+function open(url: string, { apiToken = 'tok-1', company = asSelf, backend = {}, signOutOnSessionEnd = false }: Setup = {}) {
+  return renderScreen(signOutOnSessionEnd ? { ...routes, _layout: SessionEndLayout } : routes, {
     initialUrl: url,
     cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken }), cell(CompanyState, company)],
     backend: {
@@ -185,6 +186,19 @@ describe('the money donation screen', () => {
     expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Payment could not be started');
     expect(openBrowserTab).not.toHaveBeenCalled();
     expect(backend.calls('Events/DonationGoal')).toHaveLength(1);
+  });
+
+  test.each([
+    ['as oneself', money, asSelf, 'POST Event/DonationOzow'],
+    ['as a company', sponsor, asCompany, 'POST Event/DonationAsSponsorOzow'],
+  ])('a transaction refused because the session ended (%s) opens the sign-in, no page and no alert', async (_case, url, company, path) => {
+    const { store } = open(url, { company, backend: { [path]: failure(401, 'Please sign in') }, signOutOnSessionEnd: true });
+    await give(100);
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(openBrowserTab).not.toHaveBeenCalled();
   });
 
   test('touched twice while the transaction is on its way, it asks for one and opens one page', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isFailure, type TokenHolder } from '@/backend';
+import { endedSession, isFailure, type TokenHolder } from '@/backend';
 import { clockDirection, clockMember } from '@/backend/api/accessControl';
 import { showAlert } from '@/platform/alert';
 import type { CodeBounds, ScannedCode } from '@/platform/qrScanner';
@@ -68,7 +68,8 @@ export function useClockIn(auth: TokenHolder, event: string, checkType: string):
       const answer = await clockMember(auth, direction, event, memberCode);
       if (!live.current) return;
       if (isFailure(answer)) {
-        showAlert(NOT_RECORDED, NOT_RECORDED_DETAIL);
+        // A session the service ended needs no word here: the sign-in is open and says it.
+        if (!endedSession(auth.apiToken, answer)) showAlert(NOT_RECORDED, NOT_RECORDED_DETAIL);
       } else if (answer) {
         codes.add(memberCode);
         setSucceeded(true);

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 
+import { endedSession } from '@/backend';
 import { deleteMyAccount } from '@/backend/api/profile';
 import type { TokenHolder } from '@/backend/client';
 import { useSubmit } from '@/hooks';
@@ -20,10 +21,13 @@ export function useAccountExit(auth: TokenHolder) {
   }, [signOutEverywhere, router]);
 
   // Whatever the service answers, the phone forgets the session: a failed deletion still signs out.
+  // A session the service had ended already leaves the sign-in it opened on top, asking to sign in
+  // again, rather than the home screen over it, as if the account were gone.
   const deletion = useCallback(async () => {
-    await deleteMyAccount(auth);
+    const answer = await deleteMyAccount(auth);
     setAuth(emptyAuthInfo);
     setDeleteOpen(false);
+    if (endedSession(auth.apiToken, answer)) return;
     router.replace('/');
   }, [auth, setAuth, router]);
   const { busy: deleting, submit } = useSubmit(deletion);

@@ -23,7 +23,11 @@ export function useProfilePictures() {
       const uploaded = await pickAndUpload(auth);
       if (!told(uploaded)) return;
       await setProfilePicture(auth, uploaded.url);
-      setAuth((previous) => ({ ...previous, profileImage: uploaded.url }));
+      // Only into the session the picture was sent with: signed out meanwhile (the service may
+      // end the session at this call), the empty sign-in record keeps no member's picture.
+      setAuth((previous) =>
+        previous.apiToken === auth.apiToken ? { ...previous, profileImage: uploaded.url } : previous,
+      );
       setPicture(uploaded.url);
     } finally {
       setLoading(false);
@@ -40,7 +44,10 @@ export function useProfilePictures() {
   return { picture, banner, isloading, ChooseFileToUpload, ChooseBannerFileToUpload };
 }
 
-/** True for an uploaded picture; a failed upload is told in a short alert, a cancelled choice not at all. */
+/**
+ * True for an uploaded picture; a failed upload is told in a short alert, a cancelled choice and
+ * an ended session (the sign-in says it) not at all.
+ */
 function told(uploaded: Uploaded): uploaded is Extract<Uploaded, { kind: 'uploaded' }> {
   if (uploaded.kind === 'failed') showAlert(UPLOAD_FAILED);
   return uploaded.kind === 'uploaded';

@@ -8,6 +8,7 @@ import { openUrl } from '@/platform/links';
 import { settings } from '@/settings';
 import { AuthInfo, CompanyPopupState, CompanyState, emptyAuthInfo, LocationState, defaultLocation } from '@/state';
 import { cell, renderScreen, type CellValue } from '@test/render';
+import { SessionEndLayout } from '@test/sessionEndLayout';
 import { failure, garbage, json, offline, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import ProfileScreen from '../../ProfileScreen';
@@ -271,6 +272,24 @@ describe('leaving the account', () => {
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(getPathname()).toBe('/');
     expect(backend.calls('Delete/MyAccount').map((r) => [r.method, r.headers.Authorization])).toEqual([['GET', 'Bearer tok-1']]);
+    expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
+    expect(store.get(CompanyState)).toEqual(companies);
+  });
+
+  test('deleting when the service had ended the session: signed out, and the sign-in asking to sign in again stays on top', async () => {
+    const { store, getPathname } = renderScreen(
+      { ...routes, _layout: SessionEndLayout },
+      {
+        initialUrl: '/profile',
+        cells: [cell(AuthInfo, thandi), ...cells()],
+        backend: { ...quietService, 'GET Delete/MyAccount': failure(401, 'Please sign in') },
+      },
+    );
+    press('Delete Account');
+    fireEvent.press(within(await screen.findByTestId('DeleteAccountDialog')).getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(getPathname()).toBe('/Auth/login');
     expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
     expect(store.get(CompanyState)).toEqual(companies);
   });
