@@ -72,6 +72,21 @@ test('signing out removes the token from the secure store', async () => {
   expect((await restored()).get(AuthInfo)).toEqual(emptyAuthInfo);
 });
 
+describe('a sign-in written only in part comes back signed out, naming nobody', () => {
+  const { apiToken, ...record } = signedIn;
+  const signedOutRecord = { userId: 0, enqId: '', fullName: '', profileImage: '', permissions: [] };
+
+  test.each<[string, object, string | null]>([
+    ['a member\'s record whose token never reached the secure store', record, null],
+    ['a sign-out\'s record beside a token whose removal did not land', signedOutRecord, apiToken],
+  ])('%s', async (_case, stored, secureToken) => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify(stored));
+    if (secureToken) await SecureStore.setItemAsync(API_TOKEN_KEY, secureToken);
+    expect((await restored()).get(AuthInfo)).toEqual(emptyAuthInfo);
+    expect(await SecureStore.getItemAsync(API_TOKEN_KEY)).toBeNull();
+  });
+});
+
 test('a stored sign-in without a permissions list reads as an empty list', async () => {
   await AsyncStorage.setItem('userInfo', JSON.stringify({ userId: 0, enqId: '', fullName: '', profileImage: '' }));
   expect((await restored()).get(AuthInfo).permissions).toEqual([]);

@@ -50,6 +50,11 @@ function plainToken(stored: unknown): string | undefined {
   return typeof apiToken === 'string' ? apiToken : '';
 }
 
+/** The record a sign-out writes: nobody named in it. */
+function isSignedOutRecord(info: Omit<AuthInfoRecord, 'apiToken'>): boolean {
+  return info.userId === 0 && info.enqId === '' && info.fullName === '';
+}
+
 const authPersistence: Persistence<AuthInfoRecord> = {
   async load() {
     const [infoText, secureToken] = await Promise.all([
@@ -68,6 +73,14 @@ const authPersistence: Persistence<AuthInfoRecord> = {
         await secureStore.setItem(API_TOKEN_KEY, token);
       }
       await keyValueStore.setItem(USER_INFO_KEY, JSON.stringify(info));
+    }
+    // The record and the token are written apart, so either may be left over from an earlier
+    // sign-in or sign-out. A record without a token is signed out, whoever it names; a token beside
+    // the record of a sign-out is one whose removal did not land.
+    if (!token) return emptyAuthInfo;
+    if (isSignedOutRecord(info)) {
+      await secureStore.removeItem(API_TOKEN_KEY);
+      return emptyAuthInfo;
     }
     return { ...info, apiToken: token };
   },

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { hideSplash, holdSplash } from '@/platform/splash';
 import RootLayout from '@/screens/root/RootLayout';
+import { API_TOKEN_KEY } from '@/state';
 import { showToast } from '@/widgets/toast';
 import { stubbedRouteTable } from '@test/routeTable';
 
@@ -30,8 +32,10 @@ const companies = [
   { branchEncId: 'b-two', name: 'Karoo Water', imageUrl: '' },
 ];
 
+/** Stores the cells as the app does; a stored member is signed in, their token in the secure store. */
 async function store(entries: Record<string, unknown>) {
   for (const [key, value] of Object.entries(entries)) await AsyncStorage.setItem(key, JSON.stringify(value));
+  if ('userInfo' in entries) await SecureStore.setItemAsync(API_TOKEN_KEY, 'tok-7');
 }
 
 async function stored(key: string): Promise<unknown> {
@@ -46,6 +50,7 @@ async function startApp(initialUrl = '/') {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
   reachabilityListeners.length = 0;
   jest.clearAllMocks();
 });
