@@ -26,10 +26,19 @@ export const emptyAuthInfo: AuthInfoRecord = {
   permissions: [],
 };
 
-const companyState = storedRecord({
-  companyList: v.array(company),
-  selectedCompany: v.nullish(company, null),
-}) satisfies v.GenericSchema<unknown, CompanyStateValue>;
+/** A company acted for is one of the list; acting as oneself or no choice needs none. */
+function actsForListedCompany({ companyList, selectedCompany }: CompanyStateValue): boolean {
+  const branch = selectedCompany?.branchEncId;
+  return branch === undefined || companyList.some((entry) => entry.branchEncId === branch);
+}
+
+const companyState = v.pipe(
+  storedRecord({
+    companyList: v.array(company),
+    selectedCompany: v.nullish(company, null),
+  }),
+  v.check(actsForListedCompany, 'The acting company is not among the companies'),
+) satisfies v.GenericSchema<unknown, CompanyStateValue>;
 
 /** Everything of the sign-in record but the token, which lives in the secure store. */
 const userInfo = storedRecord({

@@ -24,6 +24,16 @@ describe('stored values read back through their shapes', () => {
     ],
     ['a list where a company belongs', { companyList: [], selectedCompany: ['b1'] }, { companyList: [], selectedCompany: null }],
     ['no list at all', { selectedCompany: {} }, { companyList: [], selectedCompany: null }],
+    [
+      'a company acted for that is not in the list',
+      { companyList: [{ branchEncId: 'b1', name: 'Acme' }], selectedCompany: { branchEncId: 'b9', name: 'Gone Ltd' } },
+      { companyList: [], selectedCompany: null },
+    ],
+    [
+      'the second company of the list acted for',
+      { companyList: [{ branchEncId: 'b1' }, { branchEncId: 'b2', name: 'Karoo Water' }], selectedCompany: { branchEncId: 'b2', name: 'Karoo Water' } },
+      { companyList: [{ branchEncId: 'b1' }, { branchEncId: 'b2', name: 'Karoo Water' }], selectedCompany: { branchEncId: 'b2', name: 'Karoo Water' } },
+    ],
   ])('company state: %s', async (_case, stored, reads) => {
     expect((await restoredFrom('companyState', stored)).get(CompanyState)).toEqual(reads);
   });
