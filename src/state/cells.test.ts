@@ -133,6 +133,13 @@ describe('a token left in the plain record by an older build', () => {
     expect(await AsyncStorage.getItem('userInfo')).not.toContain('stale-tok');
   });
 
+  test('in a record that cannot be read leaves the member signed out and the plain files without it', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ ...plainRecord, userId: '7', apiToken: 'plain-tok' }));
+    expect((await restored()).get(AuthInfo)).toEqual(emptyAuthInfo);
+    expect(await AsyncStorage.getItem('userInfo')).toBeNull();
+    expect(await SecureStore.getItemAsync(API_TOKEN_KEY)).toBeNull();
+  });
+
   test('an empty one leaves the member signed out and the plain record without the field', async () => {
     await AsyncStorage.setItem('userInfo', JSON.stringify({ ...plainRecord, apiToken: '' }));
     expect((await restored()).get(AuthInfo).apiToken).toBe('');

@@ -72,9 +72,13 @@ const authPersistence: Persistence<AuthInfoRecord> = {
     ]);
     const stored = parseJson(infoText);
     const info = readValue(userInfo, stored);
-    if (!info) return undefined;
-    let token = secureToken ?? '';
     const leftInPlain = plainToken(stored);
+    if (!info) {
+      // A record that cannot be read signs nobody in; a token in it leaves the plain files all the same.
+      if (leftInPlain !== undefined) await keyValueStore.removeItem(USER_INFO_KEY);
+      return undefined;
+    }
+    let token = secureToken ?? '';
     if (leftInPlain !== undefined) {
       // A token in the plain files moves to the secure store and leaves the plain record.
       if (!token && leftInPlain) {
