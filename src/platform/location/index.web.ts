@@ -67,15 +67,34 @@ export function fixFilter(now: () => number = Date.now): (position: Position) =>
   };
 }
 
+/**
+ * A browser reports a position only when it changes: a fix that came too soon after the last one is
+ * held and offered again once the interval is over, so that the last place reached (often the precise
+ * fix right after a coarse first one) still becomes the centre when no further fix follows.
+ */
 export const watchPosition: WatchPosition = async (onFix): Promise<StopWatch> => {
   const service = geolocation();
   if (!service) return () => {};
   const passes = fixFilter();
+  let held: Position | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const offerHeld = () => {
+    timer = undefined;
+    const position = held;
+    held = undefined;
+    if (position && passes(position)) onFix(position);
+  };
   try {
     const id = service.watchPosition(
       ({ coords }) => {
         const position = { latitude: coords.latitude, longitude: coords.longitude };
-        if (passes(position)) onFix(position);
+        if (passes(position)) {
+          held = undefined;
+          onFix(position);
+          return;
+        }
+        held = position;
+        timer ??= setTimeout(offerHeld, WATCH_INTERVAL_MS);
       },
       () => {},
       highAccuracy,
@@ -84,6 +103,8 @@ export const watchPosition: WatchPosition = async (onFix): Promise<StopWatch> =>
     return () => {
       if (stopped) return;
       stopped = true;
+      if (timer) clearTimeout(timer);
+      held = undefined;
       service.clearWatch(id);
     };
   } catch {

@@ -70,3 +70,49 @@ test('the watch asks for high accuracy, passes fixes on and is cleared once when
   stop();
   expect(clearWatch.mock.calls).toEqual([[7]]);
 });
+
+describe('a fix that comes too soon after the last one', () => {
+  let deliver: Callback = () => {};
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setNavigator({
+      geolocation: {
+        watchPosition: (ok: Callback) => {
+          deliver = ok;
+          return 3;
+        },
+        clearWatch: jest.fn(),
+      },
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // 0.001 degrees of latitude is about 110 m.
+  test.each([
+    ['a precise fix far from a coarse first one still becomes the centre', [at(-33.9249), at(-33.9259)], [at(-33.9249), at(-33.9259)]],
+    ['of several, only the last one is passed on', [at(-33.9249), at(-33.9259), at(-33.9269)], [at(-33.9249), at(-33.9269)]],
+    ['one that has barely moved is still dropped', [at(-33.9249), at(-33.92492)], [at(-33.9249)]],
+  ])('%s', async (_case, fixes, centres) => {
+    const onFix = jest.fn();
+    const stop = await watchPosition(onFix);
+    for (const fix of fixes) {
+      deliver({ coords: fix });
+      jest.advanceTimersByTime(100);
+    }
+    jest.advanceTimersByTime(1000);
+    expect(onFix.mock.calls.map(([fix]) => fix)).toEqual(centres);
+    expect(jest.getTimerCount()).toBe(0);
+    stop();
+  });
+
+  test('a held fix is not passed on after the watch was stopped', async () => {
+    const onFix = jest.fn();
+    const stop = await watchPosition(onFix);
+    deliver({ coords: at(-33.9249) });
+    deliver({ coords: at(-33.9259) });
+    stop();
+    jest.advanceTimersByTime(2000);
+    expect(onFix.mock.calls).toEqual([[at(-33.9249)]]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
