@@ -92,6 +92,9 @@ describe('event report', () => {
     ['no document', {}],
     ['an empty document address', { documentUrl: '' }],
     ['a document address that is no text', { documentUrl: { url: 'x' } }],
+    ['a script address', { documentUrl: 'javascript:alert(1)' }],
+    ['a file on the phone', { documentUrl: 'file:///data/report.pdf' }],
+    ['a page of an error instead of an address', { documentUrl: '<html>oops</html>' }],
   ])('%s: no "Project Documents" and no document button', async (_case, overrides) => {
     openReport(json(report(overrides)));
     await screen.findByText('Project Images');

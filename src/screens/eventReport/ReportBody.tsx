@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventReport } from '@/backend/api/reports.schema';
+import { isWebAddress } from '@/features/posts/webAddress';
 import { palette } from '@/theme/palette';
 import { FadeIn } from '@/widgets/FadeIn';
 
@@ -47,7 +48,8 @@ export function ReportBody({ title, report }: Props) {
       </View>
       <ReportPhotos images={report.images} expanded={expanded} />
 
-      {report.documentUrl ? (
+      {/* Only a web address is offered: any other kind (javascript:, file:...) is not opened. */}
+      {isWebAddress(report.documentUrl) ? (
         <>
           <FadeIn {...TEXT_FADE}>
             <Text style={[styles.heading, styles.documents]}>Project Documents</Text>

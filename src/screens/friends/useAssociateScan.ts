@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { endedSession, type TokenHolder } from '@/backend';
 import { requestAssociateByQrCode } from '@/backend/api/associates';
 import { useBackOrRoot } from '@/features/navigation/backOrRoot';
+import { useStillShown } from '@/hooks';
 import type { ScannedCode } from '@/platform/qrScanner';
 
 /**
@@ -15,13 +16,7 @@ export function useAssociateScan(auth: TokenHolder): { scanning: boolean; read: 
   const backOrRoot = useBackOrRoot();
   const [scanning, setScanning] = useState(true);
   const codeRead = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const read = useCallback(
     ({ text }: ScannedCode) => {
@@ -29,13 +24,13 @@ export function useAssociateScan(auth: TokenHolder): { scanning: boolean; read: 
       codeRead.current = true;
       void requestAssociateByQrCode(auth, text).then((answer) => {
         // Left by the member while the request was on its way: there is nothing to go back from.
-        if (!shown.current) return;
+        if (!stillShown()) return;
         setScanning(false);
         if (endedSession(auth.apiToken, answer)) return;
         backOrRoot();
       });
     },
-    [auth, backOrRoot],
+    [auth, backOrRoot, stillShown],
   );
 
   return { scanning, read };

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { requestLocationPermission, watchPosition, type Position } from '@/platform/location';
 import { AuthInfo, defaultLocation, emptyAuthInfo, LocationState, StaticItems } from '@/state';
 import { cell, renderScreen } from '@test/render';
-import { failure, garbage, json, offline, type ScriptedAnswer } from '@test/scriptedBackend';
+import { type AnswerSpec, failure, garbage, json, offline, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import { problems } from './completeUpdateLocation';
 import MapScreen from './MapScreen';
@@ -35,7 +35,12 @@ const saved = {
 const signedIn = { ...emptyAuthInfo, apiToken: 'token-1', userId: 42, enqId: 'u42', fullName: 'Thandi Mokoena' };
 const storedItems = { enableLocationBasedSearch: false, firstLaunch: false };
 
-const routes = { _layout: () => <Slot />, index: () => <Text>home</Text>, 'map/index': MapScreen };
+const routes = {
+  _layout: () => <Slot />,
+  index: () => <Text>home</Text>,
+  'profile/index': () => <Text>profile</Text>,
+  'map/index': MapScreen,
+};
 
 const stop = jest.fn();
 let deliverFix: (position: Position) => void = () => {};
@@ -49,16 +54,17 @@ beforeEach(() => {
   });
 });
 
-type Options = { range?: number; backend?: Record<string, ScriptedAnswer> };
+type Options = { range?: number; backend?: Record<string, AnswerSpec>; via?: string };
 
 /** Opens the screen on top of home, as the profile's location row does. */
-async function openMap({ range = 50, backend = {} }: Options = {}) {
+async function openMap({ range = 50, backend = {}, via }: Options = {}) {
   const rendered = renderScreen(routes, {
     initialUrl: '/',
     cells: [cell(AuthInfo, signedIn), cell(LocationState, { ...defaultLocation, Range: range }), cell(StaticItems, storedItems)],
     backend,
   });
   await screen.findByText('home');
+  if (via) act(() => router.push(via));
   act(() => router.push('/map'));
   await screen.findByText('Custom Radius');
   return rendered;
@@ -151,6 +157,27 @@ describe('Apply', () => {
     expect(store.get(LocationState)).toEqual({ ...defaultLocation, Range: 50 });
     expect(store.get(StaticItems)).toEqual(storedItems);
     expect(screen.getByText('Custom Radius')).toBeTruthy();
+  });
+
+  test('a location saved after the member went back is kept, and the screen below stays', async () => {
+    let answer: (reply: ScriptedAnswer) => void = () => {};
+    const { store, backend } = await openMap({
+      via: '/profile',
+      backend: {
+        [GEOCODER]: json({ features: [{ properties: place }] }),
+        'POST User/UpdateLocation': () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)),
+      },
+    });
+    await fixAt(capeTown);
+    apply();
+    await waitFor(() => expect(backend.calls('User/UpdateLocation', 'POST')).toHaveLength(1));
+    act(() => router.back());
+    expect(await screen.findByText('profile')).toBeTruthy();
+    await act(async () => answer(json(saved)));
+    await waitFor(() => expect(store.get(LocationState).EncId).toBe('loc-7'));
+    expect(store.get(StaticItems)).toEqual({ enableLocationBasedSearch: true, firstLaunch: false });
+    expect(screen.getByText('profile')).toBeTruthy();
+    expect(screen.queryByText('home')).toBeNull();
   });
 
   test('before the first fix it says the position is not known and asks nobody', async () => {

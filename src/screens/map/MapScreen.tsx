@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useBackOrRoot } from '@/features/navigation/backOrRoot';
-import { useSubmit } from '@/hooks';
+import { useStillShown, useSubmit } from '@/hooks';
 import { SearchCircleMap } from '@/platform/mapView';
 import { AuthInfo, LocationState, StaticItems } from '@/state';
 import { palette } from '@/theme/palette';
@@ -28,6 +28,7 @@ export default function MapScreen() {
   const [radius, setRadius] = useState(() => metresOf(stored.Range));
   const { permission, centre } = useMyPosition();
   const [problem, setProblem] = useState<string>();
+  const stillShown = useStillShown();
 
   const apply = useCallback(async () => {
     setProblem(undefined);
@@ -38,8 +39,10 @@ export default function MapScreen() {
     }
     setLocation(applied.location);
     setStaticItems((items) => ({ ...items, enableLocationBasedSearch: true }));
-    goBack();
-  }, [auth, centre, radius, setLocation, setStaticItems, goBack]);
+    // The location is kept even when the member left while it was on its way; going back then
+    // would take them off the screen they went back to.
+    if (stillShown()) goBack();
+  }, [auth, centre, radius, setLocation, setStaticItems, goBack, stillShown]);
   const { busy, submit } = useSubmit(apply);
 
   return (
