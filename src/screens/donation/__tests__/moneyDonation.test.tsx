@@ -95,7 +95,7 @@ describe('the money donation screen', () => {
     expect(await screen.findByText('Beach Clean')).toBeTruthy();
     expect(backend.calls('Events/DonationGoal')[0].path).toBe('Events/DonationGoal?eventEnq=ev1');
     expect(screen.getByTestId('donation-goal')).toHaveTextContent('R10,000');
-    expect(screen.getByText('Latest Donations :', { exact: false })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Latest Donations :' })).toBeTruthy();
     expect(screen.getByText('R 1,200')).toBeTruthy();
     expect(screen.getByLabelText('GH, Grace Hopper, R 100')).toBeTruthy();
   });
@@ -243,7 +243,7 @@ describe('the money donation screen', () => {
 describe('the sponsor donation screen', () => {
   test('gives in the company name: amount, eventEncq, then branchId', async () => {
     const { backend } = open(sponsor, { company: asCompany });
-    expect(await screen.findByText('Sponsors')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Sponsors' })).toBeTruthy();
     expect(backend.calls('Events/DonationGoalAsSponsor')[0].path).toBe('Events/DonationGoalAsSponsor?eventEnq=ev1');
     await give('300');
     await waitFor(() => expect(backend.calls('Event/DonationAsSponsorOzow')).toHaveLength(1));
