@@ -8,6 +8,8 @@ import { WordGap } from '@/widgets/WordGap';
 
 export const CHAT_PICTURE_SIZE = 56;
 
+const CHAT_ACTIONS = [{ name: 'longpress', label: 'Chat options' }];
+
 type Props = {
   name: string;
   image: string;
@@ -31,6 +33,12 @@ export function ChatItem({ name, image, lastMessage, time, unread, active, onPre
       accessibilityRole="button"
       // Everything the row shows, in its order: the initials when there is no picture, name, message, time, count.
       accessibilityLabel={accessibleName(image ? undefined : initialsOf(name), name, lastMessage, time, unread)}
+      // The chat's options open on a long press; screen readers offer them as an action of the row.
+      accessibilityHint="Long press for options"
+      accessibilityActions={CHAT_ACTIONS}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') onLongPress();
+      }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
