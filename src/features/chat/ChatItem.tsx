@@ -2,13 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { accessibleName } from '@/widgets/accessibleName';
+import { longPressAction } from '@/widgets/longPressAction';
 import { CachedImage } from '@/widgets/CachedImage';
 import { InitialsAvatar, initialsOf } from '@/widgets/InitialsAvatar';
 import { WordGap } from '@/widgets/WordGap';
 
 export const CHAT_PICTURE_SIZE = 56;
-
-const CHAT_ACTIONS = [{ name: 'longpress', label: 'Chat options' }];
 
 type Props = {
   name: string;
@@ -33,12 +32,7 @@ export function ChatItem({ name, image, lastMessage, time, unread, active, onPre
       accessibilityRole="button"
       // Everything the row shows, in its order: the initials when there is no picture, name, message, time, count.
       accessibilityLabel={accessibleName(image ? undefined : initialsOf(name), name, lastMessage, time, unread)}
-      // The chat's options open on a long press; screen readers offer them as an action of the row.
-      accessibilityHint="Long press for options"
-      accessibilityActions={CHAT_ACTIONS}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'longpress') onLongPress();
-      }}
+      {...longPressAction('Chat options', onLongPress)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
