@@ -196,6 +196,21 @@ describe('HomeScreen emergency band', () => {
     }
   });
 
+  test('a title without an event id is announced as disabled and opens nothing; the others open their event', async () => {
+    renderHome({
+      backend: { 'GET Events/GetEmergencyEvents': json([{ encId: '', title: 'Storm warning' }, { encId: 'em-2', title: 'Fire' }]) },
+    });
+    await screen.findByTestId('EmergencyList');
+    const [storm] = screen.getAllByRole('link', { name: 'Storm warning' });
+    expect(storm).toBeDisabled();
+    fireEvent.press(storm);
+    expect(screen.queryByText(/^Event page/)).toBeNull();
+    const [fire] = screen.getAllByRole('link', { name: 'Fire' });
+    expect(fire).toBeEnabled();
+    fireEvent.press(fire);
+    await screen.findByText('Event page em-2');
+  });
+
   test('two titles move one width per 20 s at constant speed and come round to the first again', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     const loop = jest.spyOn(Animated, 'loop');

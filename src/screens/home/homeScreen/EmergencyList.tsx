@@ -34,8 +34,10 @@ function Ticker({ events, width }: { events: Emergency[]; width: number }) {
         {strip.map((event, index) => (
           <Pressable
             key={`${event.encId}-${index}`}
-            // An entry without an id has no event page to open.
+            // An entry without an id has no event page to open,
             onPress={event.encId ? () => router.push({ pathname: '/eventDetails/[event]', params: { event: event.encId } }) : undefined}
+            // and says so to screen readers.
+            disabled={!event.encId}
             style={[styles.item, { width }]}
             accessibilityRole="link"
             accessibilityLabel={event.title}
