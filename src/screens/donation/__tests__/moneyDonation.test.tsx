@@ -121,6 +121,21 @@ describe('the money donation screen', () => {
     await reloaded(backend);
   });
 
+  test('the chosen preset is announced as selected until another amount is chosen or typed', async () => {
+    open(money);
+    fireEvent.press(await screen.findByRole('button', { name: 'Donate' }));
+    const selected = () =>
+      ['R100', 'R250', 'R500', 'R1000'].filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
+    expect(selected()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'R500' }));
+    expect(screen.getByRole('button', { name: 'R500' })).toBeSelected();
+    expect(selected()).toEqual(['R500']);
+    fireEvent.press(screen.getByRole('button', { name: 'R100' }));
+    expect(selected()).toEqual(['R100']);
+    fireEvent.changeText(screen.getByLabelText('Custom'), '120');
+    expect(selected()).toEqual([]);
+  });
+
   test('a preset followed by typing sends the typed text', async () => {
     const { backend } = open(money);
     fireEvent.press(await screen.findByRole('button', { name: 'Donate' }));
