@@ -16,6 +16,8 @@ type Props = {
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
   autoFocus?: boolean;
+  /** The field's name for screen readers where a text other than `heading` stands for it; else `heading` or `placeholder`. */
+  label?: string;
   /** Marks the heading as a field that must be filled in. */
   required?: boolean;
   /** Lets the caller put the focus into the field. */
@@ -38,6 +40,7 @@ export function InputComponent({
   required = false,
   ref,
   keyboardType,
+  label,
 }: Props) {
   const [hidden, setHidden] = useState(true);
   const secure = password && hidden;
@@ -65,7 +68,7 @@ export function InputComponent({
           autoFocus={autoFocus}
           keyboardType={keyboardType}
           autoCapitalize="none"
-          accessibilityLabel={heading || placeholder}
+          accessibilityLabel={label || heading || placeholder}
         />
         {password ? (
           <IconButton

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/palette';
 import { accessibleName } from '@/widgets/accessibleName';
+import { longPressAction } from '@/widgets/longPressAction';
 import { CachedImage } from '@/widgets/CachedImage';
 import { InitialsAvatar, initialsOf } from '@/widgets/InitialsAvatar';
 import { WordGap } from '@/widgets/WordGap';
@@ -31,6 +32,7 @@ export function ChatItem({ name, image, lastMessage, time, unread, active, onPre
       accessibilityRole="button"
       // Everything the row shows, in its order: the initials when there is no picture, name, message, time, count.
       accessibilityLabel={accessibleName(image ? undefined : initialsOf(name), name, lastMessage, time, unread)}
+      {...longPressAction('Chat options', onLongPress)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >

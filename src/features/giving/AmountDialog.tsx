@@ -31,6 +31,8 @@ export function AmountDialog({ form }: Props) {
             style={[styles.preset, amount === preset && styles.presetChosen]}
             accessibilityRole="button"
             accessibilityLabel={`R${preset}`}
+            // The chosen preset is drawn tinted; screen readers hear it as selected.
+            accessibilityState={{ selected: amount === preset }}
           >
             <Text style={styles.presetText}>{`R${preset}`}</Text>
           </Pressable>

@@ -30,6 +30,17 @@ describe('on a phone', () => {
     expect(shownWith.at(-1)).toMatchObject({ snapPoints: ['25%', '50%', '75%'], index: 1, enablePanDownToClose: true, onClose });
   });
 
+  test("a screen reader's escape gesture closes the sheet", () => {
+    const onClose = jest.fn();
+    render(
+      <PhoneSheet open onClose={onClose} label="Chat options">
+        <Text>Inside</Text>
+      </PhoneSheet>,
+    );
+    fireEvent(screen.getByTestId('bottom-sheet'), 'accessibilityEscape');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   test('draws nothing while closed', () => {
     render(
       <PhoneSheet open={false} onClose={jest.fn()} label="Chat options">

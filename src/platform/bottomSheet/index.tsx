@@ -1,5 +1,5 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OPENING_STOP, SHEET_STOPS, type BottomSheetProps } from './types';
 
@@ -13,10 +13,13 @@ export function ActionBottomSheet({ open, onClose, label, children }: BottomShee
   return (
     <BottomSheet index={OPENING_STOP} snapPoints={snapPoints} enablePanDownToClose onClose={onClose}>
       <BottomSheetView style={styles.content} accessibilityLabel={label}>
-        {children}
+        {/* A screen reader cannot drag the sheet down: its escape gesture closes it instead. */}
+        <View style={styles.column} onAccessibilityEscape={onClose} testID="bottom-sheet">
+          {children}
+        </View>
       </BottomSheetView>
     </BottomSheet>
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingVertical: 8, gap: 4 } });
+const styles = StyleSheet.create({ content: { paddingVertical: 8 }, column: { gap: 4 } });

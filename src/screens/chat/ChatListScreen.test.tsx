@@ -317,6 +317,16 @@ describe('the sheet of one chat', () => {
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
   const sheetOpen = () => screen.queryByRole('button', { name: 'Report & Block' }) !== null;
 
+  test('a screen reader opens the sheet through the row\'s long-press action', async () => {
+    const id = await storedChat(sipho);
+    openList({ 'GET Friends/GetMyChats': json([id]) });
+    const row = await screen.findByTestId(`chat-${id}`);
+    expect(row.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Chat options' }]);
+    expect(screen.queryByRole('button', { name: 'Open Chat' })).toBeNull();
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(await screen.findByRole('button', { name: 'Open Chat' })).toBeTruthy();
+  });
+
   test('holds its four buttons; "Open Chat" opens the conversation and closes the sheet', async () => {
     const { id } = await openSheet({});
     for (const name of ['View Profile', 'Report', 'Report & Block']) expect(screen.getByRole('button', { name })).toBeTruthy();

@@ -238,6 +238,17 @@ describe('long press on a message', () => {
     expect(screen.queryByRole('button', { name: 'Copy Text' })).toBeNull();
   });
 
+  test("a screen reader opens the message's options through its long-press action", async () => {
+    await mockStore.add(messages, stored('Meet at the hall at 9', '2027-01-01T09:00:00Z', 7));
+    await openChat();
+    const [bubble] = screen.getAllByTestId('their-message');
+    expect(screen.queryByRole('button', { name: 'Copy Text' })).toBeNull();
+    fireEvent(bubble, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Copy Text' }));
+    await settle();
+    expect(copyText).toHaveBeenCalledWith('Meet at the hall at 9');
+  });
+
   test('"Cancel" closes the sheet and changes nothing', async () => {
     await mockStore.add(messages, stored('stay', '2027-01-01T09:00:00Z', 7));
     await openChat();

@@ -12,6 +12,7 @@ import { copyText } from '@/platform/clipboard';
 import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
 import { LoginOrRegister } from '@/widgets/LoginOrRegister';
+import { longPressAction } from '@/widgets/longPressAction';
 import { MIN_TOUCH } from '@/widgets/touchArea';
 
 import { chatTitle, readChatData, type ChatData, type ChatMessage, type ChatUser } from './conversation/chatMessages';
@@ -88,7 +89,9 @@ function Conversation({ chat, title, me }: { chat: ChatData; title: string; me: 
               {...props}
               touchableProps={{
                 accessibilityRole: 'button',
-                accessibilityHint: 'Long press for options',
+                ...longPressAction('Message options', () => {
+                  if (props.currentMessage) setPressed(props.currentMessage);
+                }),
                 testID: props.position === 'right' ? 'own-message' : 'their-message',
                 style: styles.bubble,
               }}

@@ -57,7 +57,9 @@ export default function DonateAsSponsorScreen() {
     <MoneyDonationPage
       route={route}
       donation={donation}
-      listHeading={<Text style={styles.heading}>Sponsors</Text>}
+      listHeading={<Text style={styles.heading} accessibilityRole="header">
+          Sponsors
+        </Text>}
       block={block}
     />
   );

@@ -26,7 +26,9 @@ export default function DonateConsumableScreen() {
         ListHeaderComponent={
           <View style={styles.headings}>
             <Text style={styles.heading}>Click to Add</Text>
-            <Text style={styles.heading}>I can donate : </Text>
+            <Text style={styles.heading} accessibilityRole="header">
+              I can donate :{' '}
+            </Text>
           </View>
         }
         contentContainerStyle={styles.content}

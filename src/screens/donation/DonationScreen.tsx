@@ -18,7 +18,9 @@ export default function DonationScreen() {
     <MoneyDonationPage
       route={route}
       donation={donation}
-      listHeading={<Text style={styles.heading}>Latest Donations : </Text>}
+      listHeading={<Text style={styles.heading} accessibilityRole="header">
+          Latest Donations :{' '}
+        </Text>}
     />
   );
 }

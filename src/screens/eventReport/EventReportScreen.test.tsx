@@ -51,7 +51,7 @@ describe('event report', () => {
     expect(screen.getByRole('header', { name: 'River Clean-up' })).toBeTruthy();
     expect(screen.queryByText('Service title')).toBeNull();
     expect(screen.getByLabelText('River Clean-up')).toBeTruthy();
-    expect(screen.getByText('Project Images')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Project Images' })).toBeTruthy();
     expect(shownPhotoLabels()).toEqual(['Project image 1', 'Project image 2', 'Project image 3', 'Project image 4']);
 
     fireEvent.press(screen.getByRole('button', { name: 'See all' }));
@@ -82,7 +82,7 @@ describe('event report', () => {
 
   test('a summary document shows under "Project Documents" and opens its address outside the app', async () => {
     openReport(json(report({ documentUrl: 'https://docs.test/river report.pdf' })));
-    expect(await screen.findByText('Project Documents')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Project Documents' })).toBeTruthy();
     expect(screen.getByText('Project Summary')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Download Project Summary' }));
     expect(openUrl).toHaveBeenCalledWith('https://docs.test/river report.pdf');
@@ -105,7 +105,8 @@ describe('event report', () => {
   test('opened without a heading or picture: neither shows, the rest does', async () => {
     openReport(json(report()), '/eventReport/e1');
     expect(await screen.findByText('We cleared two kilometres of river bank.')).toBeTruthy();
-    expect(screen.queryByRole('header')).toBeNull();
+    // The section headings stay; no title heading stands above them.
+    expect(screen.getAllByRole('header')).toEqual([screen.getByRole('header', { name: 'Project Images' })]);
     expect(screen.queryByLabelText(/header\.jpg/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(shownPhotoLabels()).toHaveLength(4);

@@ -34,7 +34,9 @@ export function ReportBody({ title, report }: Props) {
 
       <View style={styles.headingRow}>
         <FadeIn {...TEXT_FADE}>
-          <Text style={styles.heading}>Project Images</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            Project Images
+          </Text>
         </FadeIn>
         <Pressable
           onPress={() => setExpanded((shown) => !shown)}
@@ -52,7 +54,9 @@ export function ReportBody({ title, report }: Props) {
       {isWebAddress(report.documentUrl) ? (
         <>
           <FadeIn {...TEXT_FADE}>
-            <Text style={[styles.heading, styles.documents]}>Project Documents</Text>
+            <Text style={[styles.heading, styles.documents]} accessibilityRole="header">
+              Project Documents
+            </Text>
           </FadeIn>
           <DocumentDownloadButton title="Project Summary" documentUrl={report.documentUrl} />
         </>

@@ -26,7 +26,13 @@ export function AddAssociateDialog({ visible, code, onCodeChange, onAdd, onClose
     <Dialog visible={visible && focused} title="Add New Associate" onClose={onClose}>
       <View style={styles.body}>
         <Text style={styles.prompt}>Enter Associates code</Text>
-        <InputComponent placeholder="Type here" value={code} setItem={onCodeChange} keyboardType="number-pad" />
+        <InputComponent
+          label="Enter Associates code"
+          placeholder="Type here"
+          value={code}
+          setItem={onCodeChange}
+          keyboardType="number-pad"
+        />
         <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel="Add Associate" style={styles.add}>
           <Text style={styles.addText}>Add Associate</Text>
         </Pressable>

@@ -106,14 +106,17 @@ describe('the associates screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add new Associate' }));
     expect(await screen.findByText('Add New Associate')).toBeTruthy();
     expect(screen.getByText('Enter Associates code')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Type here'), code);
+    // The field is named by the text above it, and shows "Type here" while empty.
+    const field = screen.getByLabelText('Enter Associates code');
+    expect(field).toBe(screen.getByPlaceholderText('Type here'));
+    fireEvent.changeText(field, code);
     fireEvent.press(screen.getByRole('button', { name: 'Add Associate' }));
     await waitFor(() => expect(backend.calls('Friends/GetAll')).toHaveLength(2));
     expect(sent(backend)).toEqual(['GET Friends/GetAll', `GET ${requested}`, 'GET Friends/GetAll']);
     expect(backend.calls('FriendRequest/FriendCode')[0].headers.Authorization).toBe('Bearer t1');
     expect(screen.queryByText('Add New Associate')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Add new Associate' }));
-    expect((await screen.findByLabelText('Type here')).props.value).toBe('');
+    expect((await screen.findByLabelText('Enter Associates code')).props.value).toBe('');
   });
 
   test('"Scan Associate QR code" opens the scanner', async () => {

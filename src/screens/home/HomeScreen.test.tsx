@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { Animated, Dimensions, Easing, Text } from 'react-native';
+import { Animated, Dimensions, Easing, StyleSheet, Text } from 'react-native';
 
 import { AuthInfo, BannedState, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
@@ -176,6 +176,39 @@ describe('HomeScreen emergency band', () => {
     await screen.findByTestId('EmergencyList');
     fireEvent.press(screen.getAllByLabelText('Flood relief')[0]);
     await screen.findByText('Event page em-1');
+  });
+
+  test.each([
+    ['a narrow phone: its tenth is under 44, the band is 44 high', 360, 44],
+    ['a wide phone: a tenth of its width', 750, 75],
+  ])('%s', async (_case, wide, high) => {
+    const window = Dimensions.get('window');
+    const whole = Dimensions.get('screen');
+    act(() => Dimensions.set({ window: { ...window, width: wide }, screen: { ...whole, width: wide } }));
+    try {
+      renderHome({ backend: { 'GET Events/GetEmergencyEvents': json([{ encId: 'em-1', title: 'Flood relief' }]) } });
+      const band = await screen.findByTestId('EmergencyList');
+      expect(StyleSheet.flatten(band.props.style)).toMatchObject({ width: wide, height: high });
+      const [title] = screen.getAllByRole('link', { name: 'Flood relief' });
+      expect(StyleSheet.flatten(title.props.style)).toMatchObject({ width: wide, height: '100%' });
+    } finally {
+      act(() => Dimensions.set({ window, screen: whole }));
+    }
+  });
+
+  test('a title without an event id is announced as disabled and opens nothing; the others open their event', async () => {
+    renderHome({
+      backend: { 'GET Events/GetEmergencyEvents': json([{ encId: '', title: 'Storm warning' }, { encId: 'em-2', title: 'Fire' }]) },
+    });
+    await screen.findByTestId('EmergencyList');
+    const [storm] = screen.getAllByRole('link', { name: 'Storm warning' });
+    expect(storm).toBeDisabled();
+    fireEvent.press(storm);
+    expect(screen.queryByText(/^Event page/)).toBeNull();
+    const [fire] = screen.getAllByRole('link', { name: 'Fire' });
+    expect(fire).toBeEnabled();
+    fireEvent.press(fire);
+    await screen.findByText('Event page em-2');
   });
 
   test('two titles move one width per 20 s at constant speed and come round to the first again', async () => {

@@ -24,35 +24,43 @@ function SideNavigationOnceOpened() {
 export default function HomeTabsLayout() {
   const insets = useSafeAreaInsets();
   const setRefreshBlog = useSetAtom(RefreshBlogState);
+  // While the side navigation is open, screen readers stay in it: the tabs under it are hidden from them.
+  const menuOpen = useAtomValue(SideBarStatus);
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
-      <Tabs
-        screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle, lazy: true }}
-        screenLayout={({ route, children }) => <DiscardOnLeave routeKey={route.key}>{children}</DiscardOnLeave>}
+      <View
+        style={styles.tabs}
+        aria-hidden={menuOpen}
+        importantForAccessibility={menuOpen ? 'no-hide-descendants' : 'auto'}
       >
-        {tabItems.map((item) => (
-          <Tabs.Screen
-            key={item.name}
-            name={item.name}
-            // Touching Home while it is shown loads its feed again (another tab's touch builds it anew).
-            listeners={
-              item.name === 'index'
-                ? ({ navigation }) => ({
-                    tabPress: () => {
-                      if (navigation.isFocused()) setRefreshBlog(true);
-                    },
-                  })
-                : undefined
-            }
-            options={{
-              title: item.label,
-              tabBarAccessibilityLabel: item.label,
-              tabBarButtonTestID: `tab-${item.name}`,
-              tabBarIcon: ({ focused }) => <TabIcon item={item} focused={focused} />,
-            }}
-          />
-        ))}
-      </Tabs>
+        <Tabs
+          screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle, lazy: true }}
+          screenLayout={({ route, children }) => <DiscardOnLeave routeKey={route.key}>{children}</DiscardOnLeave>}
+        >
+          {tabItems.map((item) => (
+            <Tabs.Screen
+              key={item.name}
+              name={item.name}
+              // Touching Home while it is shown loads its feed again (another tab's touch builds it anew).
+              listeners={
+                item.name === 'index'
+                  ? ({ navigation }) => ({
+                      tabPress: () => {
+                        if (navigation.isFocused()) setRefreshBlog(true);
+                      },
+                    })
+                  : undefined
+              }
+              options={{
+                title: item.label,
+                tabBarAccessibilityLabel: item.label,
+                tabBarButtonTestID: `tab-${item.name}`,
+                tabBarIcon: ({ focused }) => <TabIcon item={item} focused={focused} />,
+              }}
+            />
+          ))}
+        </Tabs>
+      </View>
       <SideNavigationOnceOpened />
     </View>
   );
@@ -60,4 +68,5 @@ export default function HomeTabsLayout() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  tabs: { flex: 1 },
 });

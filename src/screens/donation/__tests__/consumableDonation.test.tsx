@@ -263,7 +263,7 @@ describe('odd answers', () => {
 
   test.each(cases)('%s lives through a list answer of %s: headings, no cards', async (_place, _odd, url, ready, list) => {
     const { backend } = open(url, { list });
-    expect(await screen.findByText(ready, { exact: false })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: ready })).toBeTruthy();
     await waitFor(() => expect(backend.calls('Event/ConsumeableList/ev1')).toHaveLength(1));
     expect(screen.queryAllByTestId('donate-item')).toHaveLength(0);
     expectNoRawValues();

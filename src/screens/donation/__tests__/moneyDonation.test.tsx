@@ -95,7 +95,7 @@ describe('the money donation screen', () => {
     expect(await screen.findByText('Beach Clean')).toBeTruthy();
     expect(backend.calls('Events/DonationGoal')[0].path).toBe('Events/DonationGoal?eventEnq=ev1');
     expect(screen.getByTestId('donation-goal')).toHaveTextContent('R10,000');
-    expect(screen.getByText('Latest Donations :', { exact: false })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Latest Donations :' })).toBeTruthy();
     expect(screen.getByText('R 1,200')).toBeTruthy();
     expect(screen.getByLabelText('GH, Grace Hopper, R 100')).toBeTruthy();
   });
@@ -119,6 +119,21 @@ describe('the money donation screen', () => {
     expect(sent.headers.Authorization).toBe('Bearer tok-1');
     expect(openBrowserTab).toHaveBeenCalledWith(payPage.url);
     await reloaded(backend);
+  });
+
+  test('the chosen preset is announced as selected until another amount is chosen or typed', async () => {
+    open(money);
+    fireEvent.press(await screen.findByRole('button', { name: 'Donate' }));
+    const selected = () =>
+      ['R100', 'R250', 'R500', 'R1000'].filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
+    expect(selected()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'R500' }));
+    expect(screen.getByRole('button', { name: 'R500' })).toBeSelected();
+    expect(selected()).toEqual(['R500']);
+    fireEvent.press(screen.getByRole('button', { name: 'R100' }));
+    expect(selected()).toEqual(['R100']);
+    fireEvent.changeText(screen.getByLabelText('Custom'), '120');
+    expect(selected()).toEqual([]);
   });
 
   test('a preset followed by typing sends the typed text', async () => {
@@ -243,7 +258,7 @@ describe('the money donation screen', () => {
 describe('the sponsor donation screen', () => {
   test('gives in the company name: amount, eventEncq, then branchId', async () => {
     const { backend } = open(sponsor, { company: asCompany });
-    expect(await screen.findByText('Sponsors')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Sponsors' })).toBeTruthy();
     expect(backend.calls('Events/DonationGoalAsSponsor')[0].path).toBe('Events/DonationGoalAsSponsor?eventEnq=ev1');
     await give('300');
     await waitFor(() => expect(backend.calls('Event/DonationAsSponsorOzow')).toHaveLength(1));

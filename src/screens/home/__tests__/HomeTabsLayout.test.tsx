@@ -166,6 +166,21 @@ describe('side navigation', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  test('while the panel is open, screen readers reach only the panel: the tab screen and the tab bar under it are hidden', async () => {
+    const { store } = renderScreen(routes, { backend, initialUrl: '/events' });
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(await screen.findByRole('button', { name: 'Close menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Suggest Event' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(screen.queryByText('screen:events')).toBeNull();
+    expect(screen.queryByLabelText('Leaderboard')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(store.get(SideBarStatus)).toBe(false);
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(screen.getByLabelText('Leaderboard')).toBeTruthy();
+  });
+
   test.each(['Close menu', 'Dismiss menu'])('"%s" closes the panel', async (control) => {
     const { store } = renderScreen(routes, { backend, cells: [cell(SideBarStatus, true)] });
     // The backdrop sits outside the panel, which screen readers keep their focus in.

@@ -6,6 +6,7 @@ import { getEmergencyEvents } from '@/backend/api/events';
 import { emergencyEvents, type EmergencyEvent as Emergency } from '@/backend/api/events.schema';
 import { useLoad } from '@/hooks';
 import { palette } from '@/theme/palette';
+import { MIN_TOUCH } from '@/widgets/touchArea';
 
 import { TickerStrip } from './TickerStrip';
 
@@ -18,18 +19,25 @@ export function emergenciesOf(kept: unknown): Emergency[] {
   return readValue(emergencyEvents, kept) ?? [];
 }
 
+/** A tenth of the screen's width, and never lower than a touch target (a narrow phone's tenth is less). */
+function bandHeight(width: number): number {
+  return Math.max(width / 10, MIN_TOUCH);
+}
+
 /** The titles side by side, the first again at the end, sliding left (`TickerStrip`). */
 function Ticker({ events, width }: { events: Emergency[]; width: number }) {
   const router = useRouter();
   const strip = [...events, events[0]];
   return (
-    <View style={[styles.band, { width, height: width / 10 }]} testID="EmergencyList">
+    <View style={[styles.band, { width, height: bandHeight(width) }]} testID="EmergencyList">
       <TickerStrip width={width * strip.length} distance={width * events.length} duration={TICKER_STEP_MS * events.length}>
         {strip.map((event, index) => (
           <Pressable
             key={`${event.encId}-${index}`}
-            // An entry without an id has no event page to open.
+            // An entry without an id has no event page to open,
             onPress={event.encId ? () => router.push({ pathname: '/eventDetails/[event]', params: { event: event.encId } }) : undefined}
+            // and says so to screen readers.
+            disabled={!event.encId}
             style={[styles.item, { width }]}
             accessibilityRole="link"
             accessibilityLabel={event.title}

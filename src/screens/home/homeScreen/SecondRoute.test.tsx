@@ -55,6 +55,16 @@ describe('SecondRoute', () => {
     );
   });
 
+  test('each list is headed by its title, with its "See All" link beside it', () => {
+    renderScreen(routes, {
+      cells: [cell(EventsState, { ...emptyEvents, currentEvents: current, upcommingEvents: upcoming })],
+    });
+    for (const title of ['Current Events', 'Upcoming Events']) {
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByRole('link', { name: `See All ${title}` })).toBeTruthy();
+    }
+  });
+
   test('lists already in EventsState show at once and are not asked for', () => {
     const { backend } = renderScreen(routes, {
       cells: [cell(EventsState, { ...emptyEvents, currentEvents: current, upcommingEvents: upcoming })],

@@ -39,7 +39,9 @@ export function currentEventsRequest(location: LocationStateValue): (() => Promi
 function Heading({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText}>{title}</Text>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {title}
+      </Text>
       <Pressable
         onPress={onSeeAll}
         accessibilityRole="link"
