@@ -57,9 +57,11 @@ export default function DonateAsSponsorScreen() {
     <MoneyDonationPage
       route={route}
       donation={donation}
-      listHeading={<Text style={styles.heading} accessibilityRole="header">
+      listHeading={
+        <Text style={styles.heading} accessibilityRole="header">
           Sponsors
-        </Text>}
+        </Text>
+      }
       block={block}
     />
   );

@@ -18,9 +18,11 @@ export default function DonationScreen() {
     <MoneyDonationPage
       route={route}
       donation={donation}
-      listHeading={<Text style={styles.heading} accessibilityRole="header">
+      listHeading={
+        <Text style={styles.heading} accessibilityRole="header">
           Latest Donations :{' '}
-        </Text>}
+        </Text>
+      }
     />
   );
 }
