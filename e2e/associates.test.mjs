@@ -29,7 +29,9 @@ test('a member asks another by associate code, and the other accepts under "Bond
   await asSender.page.getByRole('button', { name: 'Add new Associate' }).click();
   await asSender.page.getByText('Enter Associates code').waitFor();
   await assertAccessible(asSender.page, 'the add associate dialog');
-  await asSender.page.getByLabel('Type here').fill(MEMBER_CODE);
+  const codeField = asSender.page.getByLabel('Enter Associates code', { exact: true });
+  assert.equal(await codeField.getAttribute('placeholder'), 'Type here');
+  await codeField.fill(MEMBER_CODE);
   await asSender.page.getByRole('button', { name: 'Add Associate', exact: true }).click();
   await asSender.page.getByText('Enter Associates code').waitFor({ state: 'detached' });
   await asSender.page.getByRole('heading', { name: 'Pending Associates' }).waitFor();
