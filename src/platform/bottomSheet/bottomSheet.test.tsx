@@ -19,24 +19,24 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 }));
 
 describe('on a phone', () => {
-  test('rests at a quarter, half or three quarters, opens at half and closes when dragged down', () => {
-    const onClose = jest.fn();
+  function openSheet(onClose: () => void) {
     render(
       <PhoneSheet open onClose={onClose} label="Chat options">
         <Text>Inside</Text>
       </PhoneSheet>,
     );
+  }
+
+  test('rests at a quarter, half or three quarters, opens at half and closes when dragged down', () => {
+    const onClose = jest.fn();
+    openSheet(onClose);
     expect(screen.getByText('Inside')).toBeTruthy();
     expect(shownWith.at(-1)).toMatchObject({ snapPoints: ['25%', '50%', '75%'], index: 1, enablePanDownToClose: true, onClose });
   });
 
   test("a screen reader's escape gesture closes the sheet", () => {
     const onClose = jest.fn();
-    render(
-      <PhoneSheet open onClose={onClose} label="Chat options">
-        <Text>Inside</Text>
-      </PhoneSheet>,
-    );
+    openSheet(onClose);
     fireEvent(screen.getByTestId('bottom-sheet'), 'accessibilityEscape');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
