@@ -2,3 +2,4 @@ export { useLoad, type Loaded, type LoadOptions, type LoadStatus } from './useLo
 export { useRequireSignIn } from './useRequireSignIn';
 export { useSubmit, type Submit } from './useSubmit';
 export { useStillShown } from './useStillShown';
+export { useOnSessionChange } from './useOnSessionChange';

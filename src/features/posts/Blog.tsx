@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Answer, TokenHolder } from '@/backend';
 import type { PostPage } from '@/backend/api/posts.schema';
+import { useOnSessionChange } from '@/hooks';
 import { AuthInfo, RefreshBlogState } from '@/state';
 
 import { FeedEmptyState } from './FeedEmptyState';
@@ -67,13 +68,7 @@ export function Blog({ loadPage: loadPageOf, hideCommunity, header, ignoreRefres
 
   // Likes, hidden authors and members-only posts belong to the session: when somebody signs in or
   // out beneath this feed (from a sign-in prompt above it, say), the first page is asked again.
-  const token = auth.apiToken;
-  const shownFor = useRef(token);
-  useEffect(() => {
-    if (shownFor.current === token) return;
-    shownFor.current = token;
-    void refresh();
-  }, [token, refresh]);
+  useOnSessionChange(auth.apiToken, () => void refresh());
 
   const IncreasePostCount = useCallback(() => {
     // An empty list has not been scrolled anywhere: its first page is still on the way.

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { hasSession, isFailure, type TokenHolder } from '@/backend';
 import { searchHelvory } from '@/backend/api/search';
 import type { SearchResult } from '@/backend/api/search.schema';
+import { useOnSessionChange } from '@/hooks';
 
 /** A search is sent only for a text of 2 characters or more. */
 export function searchesFor(typed: string): boolean {
@@ -54,13 +55,9 @@ export function useGlobalSearch(auth: TokenHolder) {
   useEffect(() => {
     typedNow.current = state.typed;
   }, [state.typed]);
-  const token = auth.apiToken;
-  const searchedFor = useRef(token);
-  useEffect(() => {
-    if (searchedFor.current === token) return;
-    searchedFor.current = token;
+  useOnSessionChange(auth.apiToken, () => {
     if (searchesFor(typedNow.current)) void search(typedNow.current);
-  }, [token, search]);
+  });
 
   return { ...state, search };
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hasSession, isFailure, type Answer } from '@/backend';
 import { getMyCommunities, getPopularCommunities, searchCommunities } from '@/backend/api/communities';
 import type { Community } from '@/backend/api/communities.schema';
+import { useOnSessionChange } from '@/hooks';
 import { AuthInfo } from '@/state';
 
 /** How long after a join or leave the search is asked again. */
@@ -128,16 +129,13 @@ export function useCommunityLists(): CommunityLists {
   // Somebody signing in or out beneath the screen (from a sign-in prompt above it, or a session the
   // service ended) gets the lists of the new session: the own list, and the top list with its `joined`.
   const token = auth.apiToken;
-  const listedFor = useRef(token);
-  useEffect(() => {
-    if (listedFor.current === token) return;
-    listedFor.current = token;
+  useOnSessionChange(token, () => {
     mineNow.current = [];
     if (hasSession({ apiToken: token })) void ShowCommunities();
     const text = searchNow.current;
     if (text.length > 1) void searchCommunity(text);
     else void MostPopularCommunities();
-  }, [token, ShowCommunities, searchCommunity, MostPopularCommunities]);
+  });
 
   const mine = useMemo(() => (owned.token === token && hasSession({ apiToken: token }) ? owned.list : []), [owned, token]);
   const top = useMemo(() => (topAnswer.leaveOutOwn ? withoutOwn(topAnswer.list, mine) : topAnswer.list), [topAnswer, mine]);
