@@ -37,7 +37,8 @@ test('the benchmark suite runs through in its smoke form', { timeout: 300000 }, 
   }
 
   if (!extra.length) {
-    const [run1] = sections.lighthouse.runs;
-    for (const score of Object.values(run1.scores)) assert.ok(score >= 0 && score <= 100);
+    for (const [run1] of [sections.lighthouse.runs, sections.lighthouse.reference]) {
+      for (const score of Object.values(run1.scores)) assert.ok(score >= 0 && score <= 100);
+    }
   }
 });
