@@ -28,6 +28,28 @@ async function scrollFeedUntil(page, found, rounds = 40) {
   assert.fail('the feed never showed what was expected');
 }
 
+test('the page itself does not move under the app as it starts', async () => {
+  const { page, context, errors } = await journey.openPage();
+  await page.addInitScript(() => {
+    window.pageShifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        for (const source of entry.sources) {
+          if ([document.documentElement, document.body, document.getElementById('root')].includes(source.node)) {
+            window.pageShifts.push(`${source.node.tagName} by ${entry.value}`);
+          }
+        }
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await page.getByText('Share your news here!').waitFor();
+  await page.waitForTimeout(500);
+  assert.deepEqual(await page.evaluate(() => window.pageShifts), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('signed out, the app opens on posts and the emergency band', async () => {
   const { page, context, errors } = await journey.openPage();
   const { posts } = await api('Posts?page=1&pageSize=10');

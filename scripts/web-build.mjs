@@ -68,19 +68,22 @@ export function withChunkScripts(html, chunks) {
 }
 
 /**
- * The app draws every picture as the background of its box, sized as the picture's resize mode
- * asks (mostly "cover"); the browser's <img> beside it is invisible, kept only for its text and for
- * saving the picture. That hidden <img> is stretched over the box: it is given the same fit as the
- * picture the member sees, so that no tool takes it for a picture drawn out of shape.
+ * The page's own style, written into its head:
+ * - The body has no margin from the start. The browser's default 8 px margin otherwise holds until
+ *   the script's style sheet takes it off, and the page moves under the app as it starts.
+ * - The app draws every picture as the background of its box, sized as the picture's resize mode
+ *   asks (mostly "cover"); the browser's <img> beside it is invisible, kept only for its text and
+ *   for saving the picture. That hidden <img> is stretched over the box: it is given the same fit as
+ *   the picture the member sees, so that no tool takes it for a picture drawn out of shape.
  */
-export const PICTURE_STYLE = '<style id="helvory-pictures">img{object-fit:cover}</style>';
+export const PAGE_STYLE = '<style id="helvory-page">body{margin:0}img{object-fit:cover}</style>';
 
-/** Writes the pictures' style at the end of the page's head. */
-export function withPictureStyle(html) {
-  if (html.includes(PICTURE_STYLE)) return html;
+/** Writes the page's style at the end of its head. */
+export function withPageStyle(html) {
+  if (html.includes(PAGE_STYLE)) return html;
   const head = html.indexOf('</head>');
   if (head === -1) throw new Error('index.html holds no head');
-  return html.slice(0, head) + PICTURE_STYLE + html.slice(head);
+  return html.slice(0, head) + PAGE_STYLE + html.slice(head);
 }
 
 /** The maps were only read to find the chunks: they leave the build, and so do the scripts' notes naming them. */
@@ -113,7 +116,7 @@ export function buildWeb() {
   }
   const page = join(dist, 'index.html');
   removeSourceMaps(dist);
-  const named = withPictureStyle(withChunkScripts(readFileSync(page, 'utf8'), chunks));
+  const named = withPageStyle(withChunkScripts(readFileSync(page, 'utf8'), chunks));
   const folder = join(dist, '_expo', 'static', 'js', 'web');
   writeFileSync(page, joinFirstScreen(named, {
     read: (name) => readFileSync(join(folder, name), 'utf8'),
