@@ -1,0 +1,2 @@
+// The app's start on a phone: Expo Router's own.
+import 'expo-router/entry';
