@@ -43,6 +43,19 @@ describe('SecondRoute', () => {
     screen.getByText('Be The First');
   });
 
+  test.each([
+    ['a start late in the evening, UTC', '2026-03-14T22:30:00.000Z', '15', 'Mar'],
+    ['a minute before midnight at the end of a month', '2026-11-30T21:59:00.000Z', '30', 'Nov'],
+    ['midnight at the new year', '2026-12-31T22:00:00Z', '1', 'Jan'],
+    ['a start given with its offset', '2026-03-15T00:30:00+02:00', '15', 'Mar'],
+  ])('the date badge of %s reads the South African day', async (_name, fromDate, day, month) => {
+    renderScreen(routes, {
+      backend: { 'Events/Current': json([{ ...current[0], fromDate }]), 'GET Events/Upcoming': json([]) },
+    });
+    const card = await screen.findByRole('button', { name: new RegExp('^Beach Clean-up') });
+    expect(card.props.accessibilityLabel).toBe(`Beach Clean-up, Be The First, Durban, KwaZulu-Natal, ${day} ${month}`);
+  });
+
   test('each card is named by every text it shows', () => {
     renderScreen(routes, {
       cells: [cell(EventsState, { ...emptyEvents, currentEvents: current, upcommingEvents: upcoming })],
