@@ -90,7 +90,8 @@ export function deleteAccount(ctx: ServerContext, user: UserRow): void {
     ctx.db
       .prepare(
         `UPDATE users SET deleted = 1, email = ?, password_hash = '!', full_name = 'Former member', first_name = '',
-           last_name = '', phone = '', profile_image = '', banner_image = '', bio = '', id_number = '' WHERE id = ?`,
+           last_name = '', phone = '', profile_image = '', banner_image = '', bio = '', id_number = '', gender = '',
+           date_of_birth = '', city = '', province = '' WHERE id = ?`,
       )
       .run(deletedEmail(user), user.id);
     for (const table of ['push_tokens', 'user_locations', 'branch_members']) {
