@@ -74,6 +74,19 @@ describe('money donation through the payment page', () => {
     expect((await goal()).raised).toBe(before.raised);
   });
 
+  test('cancelling a payment that was paid already says that it was not cancelled', async () => {
+    const { url } = (await server.post('Event/DonationOzow', { amount: 40, eventEncq: event }, member)).json();
+    expect((await page(url, '/pay')).statusCode).toBe(200);
+    const raised = (await goal()).raised;
+    const res = await page(url, '/cancel');
+    expect(res.statusCode).toBe(409);
+    expect(res.body).toContain('<title>Payment</title>');
+    expect(res.body).toContain('This payment can no longer be cancelled.');
+    expect(res.body).not.toContain('Nothing was charged');
+    expect((await page(url)).body).toContain('This payment is complete');
+    expect((await goal()).raised).toBe(raised);
+  });
+
   test('an unknown payment page answers 404', async () => {
     expect((await server.app.inject({ method: 'GET', url: '/pay/unknownTransaction' })).statusCode).toBe(404);
     expect((await server.app.inject({ method: 'POST', url: '/pay/unknownTransaction/pay' })).statusCode).toBe(404);

@@ -94,7 +94,8 @@ export function registerPayment(app: FastifyInstance, ctx: ServerContext): void 
     const { event } = describe(t);
     const message = cancelled ? 'The payment was cancelled. Nothing was charged.' : 'This payment can no longer be cancelled.';
     return sendPage(reply, {
-      title: 'Payment cancelled',
+      title: cancelled ? 'Payment cancelled' : 'Payment',
+      status: cancelled ? 200 : 409,
       body: `<h1>${escapeHtml(event.title)}</h1><p>${message}</p><p class="muted">You can close this window.</p>`,
     });
   });
