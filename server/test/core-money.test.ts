@@ -71,6 +71,10 @@ describe('money donation through the payment page', () => {
     const { url } = (await server.post('Event/DonationOzow', { amount: 100, eventEncq: event }, member)).json();
     expect((await page(url, '/cancel')).body).toContain('cancelled');
     expect((await page(url, '/pay')).statusCode).toBe(409);
+    // Cancelling again still says it is cancelled.
+    const again = await page(url, '/cancel');
+    expect(again.statusCode).toBe(200);
+    expect(again.body).toContain('Nothing was charged');
     expect((await goal()).raised).toBe(before.raised);
   });
 

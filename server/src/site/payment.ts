@@ -90,7 +90,8 @@ export function registerPayment(app: FastifyInstance, ctx: ServerContext): void 
     if (!fromOwnPage(request)) return sendPage(reply, foreign);
     const t = load(paramsOf(request).tx);
     if (!t) return sendPage(reply, missing);
-    const cancelled = cancelTransaction(ctx, t.enc);
+    // Cancelling again is harmless; a payment that was paid stays paid, and the page says so.
+    const cancelled = cancelTransaction(ctx, t.enc) || t.status === 'cancelled';
     const { event } = describe(t);
     const message = cancelled ? 'The payment was cancelled. Nothing was charged.' : 'This payment can no longer be cancelled.';
     return sendPage(reply, {
