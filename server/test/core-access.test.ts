@@ -127,6 +127,37 @@ describe('nobody acts for another', () => {
     await expect(server.signIn(user.email)).rejects.toThrow(/401/);
     expect((await server.get('My/UniqueId', member)).statusCode).toBe(200);
   });
+
+  test('Delete/MyAccount removes where the member lives along with the other person data', async () => {
+    const { user, token } = await server.newUser();
+    const place = { lat: -33.92, long: 18.42, address: '1 Long St', city: 'City of Cape Town', province: 'Western Cape', country: 'South Africa', postalCode: '8001' };
+    expect((await server.post('User/UpdateLocation', place, token)).statusCode).toBe(200);
+    expect((await server.get('Delete/MyAccount', token)).json()).toBe(true);
+    const row = one<{ city: string; province: string }>('SELECT city, province FROM users WHERE id = ?', user.id);
+    expect(row).toEqual({ city: '', province: '' });
+    expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM user_locations WHERE user_id = ?', user.id).n).toBe(0);
+  });
+
+  test('Delete/MyAccount cannot be blocked by another member registering an address made of the caller’s public id', async () => {
+    const victim = await server.newUser();
+    // Any post shows its author's id.
+    const post = await server.post('Post/Create', { text: 'hello', isPublic: true, images: [] }, victim.token);
+    const authorId = (post.json() as { userId: string }).userId;
+    const squatter = await server.post('Authentication/Register', {
+      firstName: 'Squat',
+      lastName: 'Ter',
+      email: `deleted-${authorId}@deleted.invalid`,
+      passwordHash: 'a'.repeat(32),
+    });
+    expect(squatter.statusCode).toBe(200);
+
+    const res = await server.get('Delete/MyAccount', victim.token);
+    expect({ status: res.statusCode, body: res.json() as unknown }).toEqual({ status: 200, body: true });
+    expect(one<{ deleted: number }>('SELECT deleted FROM users WHERE id = ?', victim.user.id).deleted).toBe(1);
+    expect((await server.get(`User/GetProfileDetails?profileEnqId=${authorId}`)).statusCode).toBe(404);
+    // The other account is left as it was.
+    expect((await server.get('My/UniqueId', (squatter.json() as { apiToken: string }).apiToken)).statusCode).toBe(200);
+  });
 });
 
 describe('Check/BanStatus', () => {

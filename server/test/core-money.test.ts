@@ -71,7 +71,24 @@ describe('money donation through the payment page', () => {
     const { url } = (await server.post('Event/DonationOzow', { amount: 100, eventEncq: event }, member)).json();
     expect((await page(url, '/cancel')).body).toContain('cancelled');
     expect((await page(url, '/pay')).statusCode).toBe(409);
+    // Cancelling again still says it is cancelled.
+    const again = await page(url, '/cancel');
+    expect(again.statusCode).toBe(200);
+    expect(again.body).toContain('Nothing was charged');
     expect((await goal()).raised).toBe(before.raised);
+  });
+
+  test('cancelling a payment that was paid already says that it was not cancelled', async () => {
+    const { url } = (await server.post('Event/DonationOzow', { amount: 40, eventEncq: event }, member)).json();
+    expect((await page(url, '/pay')).statusCode).toBe(200);
+    const raised = (await goal()).raised;
+    const res = await page(url, '/cancel');
+    expect(res.statusCode).toBe(409);
+    expect(res.body).toContain('<title>Payment</title>');
+    expect(res.body).toContain('This payment can no longer be cancelled.');
+    expect(res.body).not.toContain('Nothing was charged');
+    expect((await page(url)).body).toContain('This payment is complete');
+    expect((await goal()).raised).toBe(raised);
   });
 
   test('an unknown payment page answers 404', async () => {

@@ -76,6 +76,12 @@ export function eventsVolunteered(ctx: ServerContext, userId: number) {
 }
 
 /**
+ * What a deleted account's e-mail address becomes: unique, and never an address anyone can register
+ * (no "@"), so that no other member can take it first and make the deletion fail.
+ */
+const deletedEmail = (user: UserRow): string => `deleted:${user.id}`;
+
+/**
  * Deletes an account: the row stays for the records that name it (donations, reports), its person
  * data go, and so do its sessions, push tokens, location and company memberships.
  */
@@ -84,9 +90,10 @@ export function deleteAccount(ctx: ServerContext, user: UserRow): void {
     ctx.db
       .prepare(
         `UPDATE users SET deleted = 1, email = ?, password_hash = '!', full_name = 'Former member', first_name = '',
-           last_name = '', phone = '', profile_image = '', banner_image = '', bio = '', id_number = '' WHERE id = ?`,
+           last_name = '', phone = '', profile_image = '', banner_image = '', bio = '', id_number = '', gender = '',
+           date_of_birth = '', city = '', province = '' WHERE id = ?`,
       )
-      .run(`deleted-${user.enc}@deleted.invalid`, user.id);
+      .run(deletedEmail(user), user.id);
     for (const table of ['push_tokens', 'user_locations', 'branch_members']) {
       ctx.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(user.id);
     }

@@ -90,11 +90,13 @@ export function registerPayment(app: FastifyInstance, ctx: ServerContext): void 
     if (!fromOwnPage(request)) return sendPage(reply, foreign);
     const t = load(paramsOf(request).tx);
     if (!t) return sendPage(reply, missing);
-    const cancelled = cancelTransaction(ctx, t.enc);
+    // Cancelling again is harmless; a payment that was paid stays paid, and the page says so.
+    const cancelled = cancelTransaction(ctx, t.enc) || t.status === 'cancelled';
     const { event } = describe(t);
     const message = cancelled ? 'The payment was cancelled. Nothing was charged.' : 'This payment can no longer be cancelled.';
     return sendPage(reply, {
-      title: 'Payment cancelled',
+      title: cancelled ? 'Payment cancelled' : 'Payment',
+      status: cancelled ? 200 : 409,
       body: `<h1>${escapeHtml(event.title)}</h1><p>${message}</p><p class="muted">You can close this window.</p>`,
     });
   });
