@@ -119,6 +119,19 @@ describe('community posts', () => {
     expect(refused.statusCode).toBe(403);
   });
 
+  test('a post only its author sees is not in the count that members and visitors read', async () => {
+    const owner = await server.newUser();
+    const member = await server.newUser();
+    const id = await create(owner.token, { name: 'Counting Corner' });
+    await post(`/api/Community/Join?communityEnqId=${id}`, member.token);
+    await post('/api/Post/Create', owner.token, { text: 'for everyone', isPublic: true, images: [], communityEnqId: id });
+    await post('/api/Post/Create', owner.token, { text: 'for me only', isPublic: false, images: [], communityEnqId: id });
+    const shown = ((await get(`/api/Community/PostsAuthed?communityEnqId=${id}`, member.token)).json() as { posts: unknown[] }).posts;
+    expect(shown).toHaveLength(1);
+    expect((await details(id, member.token)).totalPosts).toBe(1);
+    expect((await details(id)).totalPosts).toBe(1);
+  });
+
   test("a private community's posts show only to its members", async () => {
     const owner = await server.newUser();
     const outsider = await server.newUser();

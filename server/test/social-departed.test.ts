@@ -87,6 +87,24 @@ describe('posts of members who are gone', () => {
     expect(await singleStatus(author.token, posts[0])).toBe(200);
   });
 
+  test('a deleted account’s like leaves the count of the post, in the feeds and on the single post', async () => {
+    const author = await server.newUser();
+    const fan = await server.newUser();
+    const stays = await server.newUser();
+    const created = await ok<Post>(server.post('Post/Create', { text: 'liked by two', isPublic: true, images: [] }, author.token));
+    for (const liker of [fan, stays]) await ok(server.post(`User/IncrementLike/${created.postEnqId}`, undefined, liker.token));
+    const likes = async () => {
+      const single = await ok<{ likes: number }>(server.get(`Posts/GetSinglePostAuth/${created.postEnqId}`, stays.token));
+      const feed = await ok<{ posts: (Post & { likes: number })[] }>(server.get('Posts?page=1&pageSize=50'));
+      return [single.likes, feed.posts.find((p) => p.postEnqId === created.postEnqId)?.likes];
+    };
+    expect(await likes()).toEqual([2, 2]);
+
+    await ok(server.get('Delete/MyAccount', fan.token));
+
+    expect(await likes()).toEqual([1, 1]);
+  });
+
   test('a deleted account’s paid donation stays in the goal figures as "Former member"', async () => {
     const donor = await server.newUser({ firstName: 'Gone', lastName: 'Soon' });
     const event = (server.ctx.db.prepare("SELECT enc FROM events WHERE title = 'Soweto Community Garden'").get() as { enc: string }).enc;

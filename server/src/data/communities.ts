@@ -95,11 +95,14 @@ export function seenCommunityByEnc(ctx: ServerContext, viewer: number | null, en
   return ctx.db.prepare(`${COMMUNITY_SELECT} WHERE c.enc = @enc AND ${SEEN_BY_VIEWER}`).get({ viewer, enc }) as CommunityRow | undefined;
 }
 
-/** Posts of the community that others can see: none of deleted accounts or banned members. */
+/** Posts of the community that others can see: public ones, none of deleted accounts or banned members. */
 export function visiblePostCount(ctx: ServerContext, communityId: number): number {
   return (
     ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM posts p JOIN users u ON u.id = p.user_id WHERE p.community_id = ? AND u.deleted = 0 AND u.banned = 0')
+      .prepare(
+        `SELECT COUNT(*) AS n FROM posts p JOIN users u ON u.id = p.user_id
+         WHERE p.community_id = ? AND p.is_public = 1 AND u.deleted = 0 AND u.banned = 0`,
+      )
       .get(communityId) as { n: number }
   ).n;
 }

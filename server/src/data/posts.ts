@@ -51,8 +51,12 @@ const VISIBLE = `u.deleted = 0 AND (u.banned = 0 OR p.user_id = @viewer)
   AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.blocker_id = @viewer AND b.blocked_id = p.user_id)
   AND NOT EXISTS (SELECT 1 FROM post_reports r WHERE r.post_id = p.id AND r.reporter_id = @viewer)`;
 
-/** A post's like count and whether `@viewer` likes it, for the post whose id is `postId`. */
-const likesOf = (postId: string) => `(SELECT COUNT(*) FROM post_likes l WHERE l.post_id = ${postId}) AS likes,
+/**
+ * A post's like count and whether `@viewer` likes it, for the post whose id is `postId`. A deleted
+ * account's likes no longer count, as it no longer counts among a community's members or an event's volunteers.
+ */
+const likesOf = (postId: string) => `(SELECT COUNT(*) FROM post_likes l JOIN users lu ON lu.id = l.user_id
+      WHERE l.post_id = ${postId} AND lu.deleted = 0) AS likes,
     EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = ${postId} AND l.user_id = @viewer) AS liked`;
 
 const POST_SELECT = `SELECT p.id, p.enc, p.text, p.created_at, p.meta_url, p.meta_title, p.meta_description, p.meta_image_url,
