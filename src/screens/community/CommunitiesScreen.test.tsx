@@ -272,6 +272,8 @@ describe('the create dialog', () => {
   test.each([
     ['a name of 3 characters', 'Abc', '1234567890', true, [NAME_MESSAGE]],
     ['a description of 9 characters', 'Abcd', '123456789', true, [DESCRIPTION_MESSAGE]],
+    ['a name of 3 emoji (6 UTF-16 units)', '🌍🌱🤝', '1234567890', true, [NAME_MESSAGE]],
+    ['a description of 9 characters, 4 of them emoji', 'Abcd', '🌍🌱🤝🙌12345', true, [DESCRIPTION_MESSAGE]],
     ['no image', 'Abcd', '1234567890', false, [IMAGE_MESSAGE]],
     ['nothing at all', '', '', false, [NAME_MESSAGE, DESCRIPTION_MESSAGE, IMAGE_MESSAGE]],
   ])('%s is refused with its message and nothing is sent, not even the upload', async (_case, name, description, withImage, shown) => {
