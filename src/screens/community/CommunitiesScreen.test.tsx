@@ -77,6 +77,33 @@ describe('the top list', () => {
     await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Coastal Crew']));
   });
 
+  test('the lengths count an emoji as one character: one emoji shows the popular list, two search', async () => {
+    const { backend } = renderCommunities({ signedIn: false });
+    await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Coastal Crew']));
+    typeSearch('🌍');
+    await waitFor(() => expect(backend.calls('Communities/GetMostPopular')).toHaveLength(2));
+    expect(backend.calls('Community/SearchForCommunities')).toHaveLength(0);
+    typeSearch('🌍🌱');
+    await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Soup Kitchen']));
+    expect(backend.calls('Community/SearchForCommunities')[0].path).toBe(
+      `Community/SearchForCommunities?communityInput=${encodeURIComponent('🌍🌱')}`,
+    );
+  });
+
+  test('after a join, a search of two emoji is not asked again: the popular list reloads', async () => {
+    const { backend } = renderCommunities({ backend: { 'GET Community/SearchForCommunitiesAuth': json([coast]) } });
+    await screen.findByText('My Communities');
+    typeSearch('🌍🌱');
+    await waitFor(() => expect(backend.calls('Community/SearchForCommunitiesAuth')).toHaveLength(1));
+    await waitFor(() => expect(cardNames()).toEqual(['Coastal Crew']));
+    fireEvent.press(screen.getByRole('button', { name: 'Join Coastal Crew' }));
+    await waitFor(() => expect(backend.calls('Communities/GetMostPopularAuth')).toHaveLength(2));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(backend.calls('Community/SearchForCommunitiesAuth')).toHaveLength(1);
+  });
+
   test("a member's search leaves out the member's own communities; the popular list keeps them", async () => {
     const { backend } = renderCommunities();
     await screen.findByText('My Communities');
