@@ -35,6 +35,14 @@ describe('Authentication/Register', () => {
     expect(server.count('users')).toBe(before);
   });
 
+  test('refuses the digest of an empty password (the app sends a password of blanks trimmed, so empty): nobody may sign in to it without a secret', async () => {
+    const before = server.count('users');
+    const res = await server.post('Authentication/Register', { ...registration('nopassword@example.test'), passwordHash: md5Hex('') });
+    expect(res.statusCode).toBe(400);
+    expect(server.count('users')).toBe(before);
+    await expect(server.signIn('nopassword@example.test', '')).rejects.toThrow();
+  });
+
   test('accepts names of blanks, which the app sends empty', async () => {
     const res = await server.post('Authentication/Register', { ...registration('blank@example.test'), firstName: '', lastName: '' });
     expect(res.statusCode).toBe(200);

@@ -9,6 +9,8 @@ describe('path', () => {
     ['a fragment', 'a#b', 'Event/GetDetails/a%23b'],
     ['a percent sign', '100%', 'Event/GetDetails/100%25'],
     ['spaces and letters beyond ASCII', 'Ayanda Dlamini é', 'Event/GetDetails/Ayanda%20Dlamini%20%C3%A9'],
+    ['an emoji whole', '\u{1F91D}', 'Event/GetDetails/%F0%9F%A4%9D'],
+    ['halves of an emoji on their own, each written as U+FFFD', 'a\ud83cb\udd1d', 'Event/GetDetails/a%EF%BF%BDb%EF%BF%BD'],
   ])('an id with %s stays one segment', (_name, id, expected) => {
     expect(path`Event/GetDetails/${id}`).toBe(expected);
   });

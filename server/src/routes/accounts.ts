@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
-import { DUMMY_PASSWORD_HASH, verifyPassword } from '../auth';
+import { DUMMY_PASSWORD_HASH, md5Hex, verifyPassword } from '../auth';
 import { companyListOf, createCompany } from '../data/companies';
 import { emailTaken, insertUser, userByEmail } from '../data/users';
-import { bodyOf, conflict, optStr, str, unauthorized } from '../http';
+import { badRequest, bodyOf, conflict, optStr, str, unauthorized } from '../http';
 import { email as emailField, httpUrl, md5Field } from '../validate';
 
 /** The sign-in record the app keeps. */
@@ -22,6 +22,9 @@ export function signInRecord(ctx: ServerContext, user: UserRow, apiToken: string
     companyList: companyListOf(ctx, user.id),
   };
 }
+
+/** The digest of the empty text: what a password of blanks becomes once trimmed. */
+const EMPTY_PASSWORD_HASH = md5Hex('');
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/Authentication/SignIn', async (request) => {
@@ -44,6 +47,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const idNumber = optStr(body.idNumber, 'idNumber', { max: 20 }) ?? '';
     const email = emailField(body.email);
     const passwordHash = md5Field(body.passwordHash, 'passwordHash');
+    // An account whose secret is empty would open to anybody who knows its address.
+    if (passwordHash === EMPTY_PASSWORD_HASH) throw badRequest('passwordHash is the digest of an empty password');
     const taken = () => conflict('An account with this e-mail address exists already');
     if (emailTaken(ctx, email)) throw taken();
     const user = await insertUser(ctx, {

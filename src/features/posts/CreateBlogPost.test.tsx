@@ -93,6 +93,7 @@ describe('CreateBlogPost link preview', () => {
   test.each([
     ['exactly four characters', 'a.co'],
     ['fewer', 'hey'],
+    ['four emoji (eight UTF-16 units)', '🌍🌱🤝🙌'],
   ])('%s clear the preview and fetch nothing', async (_name, short) => {
     const { backend } = renderComposer();
     type(`See ${article}`);

@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { characterCount } from '@/features/text/characterCount';
+
 import { findUrl } from './findUrl';
 import { fetchLinkPreview } from './linkPreview';
 import type { LinkPreview } from './openGraph';
 
-/** Texts of this length or shorter hold no preview. */
+/** Texts of this many characters or fewer (an emoji counting once) hold no preview. */
 export const PREVIEW_MIN_LENGTH = 4;
 
 export type LinkPreviewState = {
@@ -66,7 +68,7 @@ export function useLinkPreview(setBusy: (busy: boolean) => void): LinkPreviewSta
 
   const textChanged = useCallback(
     (text: string) => {
-      if (text.length > PREVIEW_MIN_LENGTH) void CheckForMetaData(text);
+      if (characterCount(text) > PREVIEW_MIN_LENGTH) void CheckForMetaData(text);
       else setPreview(null);
     },
     [CheckForMetaData, setPreview],

@@ -130,7 +130,9 @@ describe('validation', () => {
     ['an empty form shows all four at once', {}, ['firstName', 'lastName', 'email', 'password']],
     ['a six-letter top-level domain', { ...filled, Email: 'lerato@mail.museum' }, ['email']],
     ['a password of seven characters', { ...filled, Password: 'abcdefg' }, ['password']],
-    ['a password of blanks counts as typed', { ...filled, Password: '        ' }, []],
+    ['a password of eight blanks, kept as an empty one', { ...filled, Password: '        ' }, ['password']],
+    ['eight blanks and a letter, kept as the letter alone', { ...filled, Password: '        a' }, ['password']],
+    ['eight characters between blanks', { ...filled, Password: '  helvory8  ' }, []],
     ['a password of four emoji is four characters', { ...filled, Password: '\u{1F600}\u{1F64C}\u{1F3E2}\u{1F91D}' }, ['password']],
     ['no last name', { ...filled, 'Last Name': '' }, ['lastName']],
   ])('%s', async (_case, typed, shown) => {

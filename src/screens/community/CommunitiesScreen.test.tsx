@@ -77,6 +77,33 @@ describe('the top list', () => {
     await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Coastal Crew']));
   });
 
+  test('the lengths count an emoji as one character: one emoji shows the popular list, two search', async () => {
+    const { backend } = renderCommunities({ signedIn: false });
+    await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Coastal Crew']));
+    typeSearch('🌍');
+    await waitFor(() => expect(backend.calls('Communities/GetMostPopular')).toHaveLength(2));
+    expect(backend.calls('Community/SearchForCommunities')).toHaveLength(0);
+    typeSearch('🌍🌱');
+    await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Soup Kitchen']));
+    expect(backend.calls('Community/SearchForCommunities')[0].path).toBe(
+      `Community/SearchForCommunities?communityInput=${encodeURIComponent('🌍🌱')}`,
+    );
+  });
+
+  test('after a join, a search of two emoji is not asked again: the popular list reloads', async () => {
+    const { backend } = renderCommunities({ backend: { 'GET Community/SearchForCommunitiesAuth': json([coast]) } });
+    await screen.findByText('My Communities');
+    typeSearch('🌍🌱');
+    await waitFor(() => expect(backend.calls('Community/SearchForCommunitiesAuth')).toHaveLength(1));
+    await waitFor(() => expect(cardNames()).toEqual(['Coastal Crew']));
+    fireEvent.press(screen.getByRole('button', { name: 'Join Coastal Crew' }));
+    await waitFor(() => expect(backend.calls('Communities/GetMostPopularAuth')).toHaveLength(2));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(backend.calls('Community/SearchForCommunitiesAuth')).toHaveLength(1);
+  });
+
   test("a member's search leaves out the member's own communities; the popular list keeps them", async () => {
     const { backend } = renderCommunities();
     await screen.findByText('My Communities');
@@ -272,6 +299,8 @@ describe('the create dialog', () => {
   test.each([
     ['a name of 3 characters', 'Abc', '1234567890', true, [NAME_MESSAGE]],
     ['a description of 9 characters', 'Abcd', '123456789', true, [DESCRIPTION_MESSAGE]],
+    ['a name of 3 emoji (6 UTF-16 units)', '🌍🌱🤝', '1234567890', true, [NAME_MESSAGE]],
+    ['a description of 9 characters, 4 of them emoji', 'Abcd', '🌍🌱🤝🙌12345', true, [DESCRIPTION_MESSAGE]],
     ['no image', 'Abcd', '1234567890', false, [IMAGE_MESSAGE]],
     ['nothing at all', '', '', false, [NAME_MESSAGE, DESCRIPTION_MESSAGE, IMAGE_MESSAGE]],
   ])('%s is refused with its message and nothing is sent, not even the upload', async (_case, name, description, withImage, shown) => {

@@ -59,6 +59,13 @@ describe('the global search', () => {
     expect(backend.requests[0].path).toBe('Search/global?searchText=a%26b%20%231%2F%C3%BC');
   });
 
+  test('a text holding half of an emoji (pasted cut short) is searched with the half replaced, and the search ends', async () => {
+    const { backend } = openSearch(json([]));
+    fireEvent.changeText(field(), 'Fl\ud83c');
+    expect(await screen.findByText('NO RESULTS!')).toBeTruthy();
+    expect(backend.requests.map((request) => request.path)).toEqual(['Search/global?searchText=Fl%EF%BF%BD']);
+  });
+
   test('deleting back to one character shows the hint again and clears the results', async () => {
     const { backend } = openSearch(json([flood]));
     fireEvent.changeText(field(), 'Flo');

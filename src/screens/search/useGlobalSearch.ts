@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { hasSession, isFailure, type TokenHolder } from '@/backend';
 import { searchHelvory } from '@/backend/api/search';
 import type { SearchResult } from '@/backend/api/search.schema';
+import { characterCount } from '@/features/text/characterCount';
 import { useOnSessionChange } from '@/hooks';
 
 /** A search is sent only for a text of 2 characters or more. */
 export function searchesFor(typed: string): boolean {
-  return Array.from(typed).length >= 2;
+  return characterCount(typed) >= 2;
 }
 
 type SearchState = {

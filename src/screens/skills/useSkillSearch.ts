@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { type Answer, isFailure, type TokenHolder } from '@/backend';
 import { searchSkills } from '@/backend/api/skills';
 import type { SkillSearchResult } from '@/backend/api/skills.schema';
+import { characterCount } from '@/features/text/characterCount';
 import { useLoad } from '@/hooks';
 
 /** A search is sent only for a text of more than 2 characters. */
 export function searchesFor(typed: string): boolean {
-  return Array.from(typed).length > 2;
+  return characterCount(typed) > 2;
 }
 
 type Found = { typed: string; results: SkillSearchResult[] };

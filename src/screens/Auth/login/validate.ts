@@ -1,3 +1,5 @@
+import { characterCount } from '@/features/text/characterCount';
+
 export type LoginForm = { email: string; password: string };
 
 /** Messages under their keys; an empty or missing message shows nothing. */
@@ -20,7 +22,7 @@ export function isEmail(text: string): boolean {
  * character outside the basic plane (an emoji, say) counts once, not as its two UTF-16 halves.
  */
 export function isLongEnough(password: string): boolean {
-  return Array.from(password).length > 7;
+  return characterCount(password) > 7;
 }
 
 /**

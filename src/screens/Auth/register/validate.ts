@@ -19,13 +19,15 @@ const LAST_NAME_REQUIRED = 'Last Name is required';
 
 /**
  * All four rules, always, each setting or clearing its message: the trimmed address against the
- * pattern, the password's length as typed, and the names only refused when empty (blanks pass).
- * The identity number is never checked.
+ * pattern, the password's length, and the names only refused when empty (blanks pass). The
+ * identity number is never checked. The password is counted without the blanks around it, as it
+ * is kept (its digest is of the trimmed text): eight blanks would otherwise make an account whose
+ * password is empty, and eight blanks and a letter one whose password is one letter long.
  */
 export function validate(form: RegisterForm): { valid: boolean; errors: RegisterErrors } {
   const errors: RegisterErrors = {
     email: isEmail(form.email) ? '' : EMAIL_INVALID,
-    password: isLongEnough(form.password) ? '' : PASSWORD_SHORT,
+    password: isLongEnough(form.password.trim()) ? '' : PASSWORD_SHORT,
     firstName: form.firstname === '' ? FIRST_NAME_REQUIRED : '',
     lastName: form.lastname === '' ? LAST_NAME_REQUIRED : '',
   };

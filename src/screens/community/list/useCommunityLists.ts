@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hasSession, isFailure, type Answer } from '@/backend';
 import { getMyCommunities, getPopularCommunities, searchCommunities } from '@/backend/api/communities';
 import type { Community } from '@/backend/api/communities.schema';
+import { characterCount } from '@/features/text/characterCount';
 import { useOnSessionChange } from '@/hooks';
 import { AuthInfo } from '@/state';
 
@@ -98,7 +99,7 @@ export function useCommunityLists(): CommunityLists {
   }, []);
 
   useEffect(() => {
-    if (search.length > 1) void searchCommunity(search);
+    if (characterCount(search) > 1) void searchCommunity(search);
     else void MostPopularCommunities();
   }, [search, searchCommunity, MostPopularCommunities]);
 
@@ -114,7 +115,7 @@ export function useCommunityLists(): CommunityLists {
   const reloadData = useCallback(() => {
     void ShowCommunities();
     const text = searchNow.current;
-    if (text.length > 2) {
+    if (characterCount(text) > 2) {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         // A text typed meanwhile has asked for its own results, which this search must not replace.
@@ -133,7 +134,7 @@ export function useCommunityLists(): CommunityLists {
     mineNow.current = [];
     if (hasSession({ apiToken: token })) void ShowCommunities();
     const text = searchNow.current;
-    if (text.length > 1) void searchCommunity(text);
+    if (characterCount(text) > 1) void searchCommunity(text);
     else void MostPopularCommunities();
   });
 
