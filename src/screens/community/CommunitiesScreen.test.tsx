@@ -234,6 +234,29 @@ describe('joining and leaving', () => {
     expect(backend.calls('Community/SearchForCommunitiesAuth').map((request) => request.path.split('=')[1])).toEqual(['Sou', 'Soupy']);
   });
 
+  test("an own list asked for before a join and answered after the join's own list does not replace it", async () => {
+    let answerFirst: (answer: ScriptedAnswer) => void = () => {};
+    const ownLists: AnswerSpec[] = [
+      () => new Promise<ScriptedAnswer>((resolve) => (answerFirst = resolve)),
+      json([green, { ...coast, joined: true }]),
+    ];
+    const { backend } = renderCommunities({
+      backend: { 'GET Community/GetMyCommunity': (request) => {
+        const next = ownLists.shift() ?? failure(500);
+        return typeof next === 'function' ? next(request) : next;
+      } },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Join Coastal Crew' }));
+    await waitFor(() => expect(backend.calls('Community/GetMyCommunity')).toHaveLength(2));
+    await screen.findByText('My Communities');
+    await act(async () => answerFirst(json([green])));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    // The popular list holds it unjoined; only the own list has its "Leave".
+    expect(screen.getByRole('button', { name: 'Leave Coastal Crew' })).toBeTruthy();
+  });
+
   test('with two characters the leave reloads the popular list, not the search', async () => {
     const { backend } = renderCommunities({ backend: { 'GET Community/SearchForCommunitiesAuth': json([coast]) } });
     await screen.findByText('My Communities');
