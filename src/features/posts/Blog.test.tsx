@@ -122,6 +122,25 @@ describe('Blog', () => {
     expect(shownIds()).toHaveLength(20);
   });
 
+  test("a signed-in member's next page answered after they signed out beneath the feed is not appended to the anonymous list", async () => {
+    let heldPage: (answer: ScriptedAnswer) => void = () => {};
+    const { backend, store } = renderScreen(routes, {
+      cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken: 'tok-1', enqId: 'me' })],
+      backend: {
+        'GET PostsAuthed': (request) =>
+          pageOf(request) === 1 ? json(page('mine', 1)) : new Promise<ScriptedAnswer>((resolve) => (heldPage = resolve)),
+        'GET Posts': json(page('anon', 1)),
+      },
+    });
+    await screen.findByTestId('post-mine-1');
+    fireEvent(feed(), 'onEndReached');
+    await waitFor(() => expect(backend.calls('PostsAuthed')).toHaveLength(2));
+    act(() => store.set(AuthInfo, emptyAuthInfo));
+    await waitFor(() => expect(shownIds()).toEqual(['anon-1']));
+    await act(async () => heldPage(json(page('mine-liked', 1))));
+    expect(shownIds()).toEqual(['anon-1']);
+  });
+
   test('signed in, the feed asks for PostsAuthed with the token', async () => {
     const { backend } = renderScreen(routes, {
       cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken: 'tok-1', enqId: 'me' })],
