@@ -81,6 +81,31 @@ describe('Blog', () => {
     await waitFor(() => expect(shownIds()).toEqual(['p1-1', 'p1-2', 'p3-1', 'p2-1']));
   });
 
+  test('a next page asked for before a pull and answered after it is not appended to the reloaded list', async () => {
+    const held: ((answer: ScriptedAnswer) => void)[] = [];
+    const { backend } = renderScreen(routes, {
+      backend: {
+        'GET Posts': (request) =>
+          pageOf(request) === 1 || held.length > 0
+            ? json(page(`p${pageOf(request)}`, 2))
+            : new Promise<ScriptedAnswer>((resolve) => held.push(resolve)),
+      },
+    });
+    await screen.findByTestId('post-p1-2');
+    fireEvent(feed(), 'onEndReached');
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => {
+      fireEvent(feed(), 'refresh');
+    });
+    await waitFor(() => expect(backend.calls('Posts')).toHaveLength(3));
+    await act(async () => held[0](json(page('stale', 2))));
+    expect(shownIds()).toEqual(['p1-1', 'p1-2']);
+    // Paging starts again after the pull: the next end asks for page 2 anew.
+    fireEvent(feed(), 'onEndReached');
+    await waitFor(() => expect(shownIds()).toEqual(['p1-1', 'p1-2', 'p2-1', 'p2-2']));
+    expect(backend.calls('Posts').map(pageOf)).toEqual([1, 2, 1, 2]);
+  });
+
   test('a failed next page leaves the list as it was, and the count still moves on', async () => {
     const { backend } = renderScreen(routes, {
       backend: {
@@ -95,6 +120,25 @@ describe('Blog', () => {
     fireEvent(feed(), 'onEndReached');
     await waitFor(() => expect(shownIds()).toContain('p3-1'));
     expect(shownIds()).toHaveLength(20);
+  });
+
+  test("a signed-in member's next page answered after they signed out beneath the feed is not appended to the anonymous list", async () => {
+    let heldPage: (answer: ScriptedAnswer) => void = () => {};
+    const { backend, store } = renderScreen(routes, {
+      cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken: 'tok-1', enqId: 'me' })],
+      backend: {
+        'GET PostsAuthed': (request) =>
+          pageOf(request) === 1 ? json(page('mine', 1)) : new Promise<ScriptedAnswer>((resolve) => (heldPage = resolve)),
+        'GET Posts': json(page('anon', 1)),
+      },
+    });
+    await screen.findByTestId('post-mine-1');
+    fireEvent(feed(), 'onEndReached');
+    await waitFor(() => expect(backend.calls('PostsAuthed')).toHaveLength(2));
+    act(() => store.set(AuthInfo, emptyAuthInfo));
+    await waitFor(() => expect(shownIds()).toEqual(['anon-1']));
+    await act(async () => heldPage(json(page('mine-liked', 1))));
+    expect(shownIds()).toEqual(['anon-1']);
   });
 
   test('signed in, the feed asks for PostsAuthed with the token', async () => {

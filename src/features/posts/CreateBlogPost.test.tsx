@@ -247,6 +247,30 @@ describe('CreateBlogPost pictures', () => {
     await act(async () => held[1](json({ fileUrl: 'https://up.test/b.jpg' })));
   });
 
+  test('a picture whose upload ends after its post was sent does not go with the next post', async () => {
+    pickImages.mockResolvedValueOnce(['file:///a.jpg', 'file:///b.jpg']);
+    const held: ((answer: ScriptedAnswer) => void)[] = [];
+    const { backend, createdPost } = renderComposer({
+      backend: { 'POST Upload/PostImage': () => new Promise<ScriptedAnswer>((resolve) => held.push(resolve)) },
+    });
+    fireEvent.press(screen.getByLabelText('Add pictures'));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[0](json({ fileUrl: 'https://up.test/a.jpg' })));
+    await screen.findByLabelText('Picture 1');
+    type('First post');
+    createPost();
+    await waitFor(() => expect(createdPost).toHaveBeenCalledTimes(1));
+    await act(async () => held[1](json({ fileUrl: 'https://up.test/b.jpg' })));
+    expect(screen.queryByLabelText('Picture 1')).toBeNull();
+    type('Second post');
+    createPost();
+    await waitFor(() => expect(backend.calls('Post/Create')).toHaveLength(2));
+    expect(backend.calls('Post/Create').map((request) => (request.body as { images: string[] }).images)).toEqual([
+      ['https://up.test/a.jpg'],
+      [],
+    ]);
+  });
+
   test('a post of pictures alone is sent, with its empty text', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     pickImages.mockResolvedValueOnce(['file:///a.jpg']);

@@ -34,7 +34,9 @@ export type PostFeed = {
 
 /**
  * Pages of ten posts. The page asked for is the post count / 10; replies are applied in the
- * order they arrive, each appending (next pages) or replacing (a refresh). A reply that has no
+ * order they arrive, each appending (next pages) or replacing (a refresh), except the replies to
+ * requests made before the latest refresh: those belong to the list the refresh replaced (another
+ * session's, say) and are dropped, so that paging starts again after page 1. A reply that has no
  * `posts` (a failure, offline say, or an answer that does not fit) leaves the list as it is, a
  * failed refresh also the page count, so that the next page follows the posts still shown.
  */
@@ -53,6 +55,8 @@ export function usePostFeed(loadPage: PageLoader): PostFeed {
   const seen = useRef(new Map<string, number>());
   // The count before a refresh, restored when the refresh fails.
   const shownCount = useRef(PAGE_SIZE);
+  // Counts the refreshes: a request made before the latest of them is stale.
+  const refreshes = useRef(0);
 
   const keyed = useCallback((posts: PostRecord[]): FeedEntry[] => {
     return posts.map((post) => {
@@ -67,7 +71,9 @@ export function usePostFeed(loadPage: PageLoader): PostFeed {
   const GetMyFeed = useCallback(
     async (replace: boolean) => {
       const page = Math.round(count.current / PAGE_SIZE);
+      const askedIn = refreshes.current;
       const reply = await loader.current(page);
+      if (askedIn !== refreshes.current) return;
       const posts = isFailure(reply) ? null : reply.posts;
       // Drawing a page of posts is the heaviest work of the screen: as a transition, React draws it
       // in slices between which the page stays responsive.
@@ -99,6 +105,7 @@ export function usePostFeed(loadPage: PageLoader): PostFeed {
   }, [GetMyFeed]);
 
   const refresh = useCallback(async () => {
+    refreshes.current += 1;
     setRefreshing(true);
     shownCount.current = count.current;
     count.current = PAGE_SIZE;

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { isFailure } from '@/backend';
 import { uploadPostPicture } from '@/backend/api/posts';
@@ -25,10 +25,13 @@ export type PostPictures = {
 
 /**
  * The composer's uploaded pictures: up to five chosen at once, all uploaded together and appended
- * in the order the uploads finish; a failed upload adds nothing.
+ * in the order the uploads finish; a failed upload adds nothing. Nor does an upload that finishes
+ * after the pictures were cleared (its post was sent without it): it belongs to no post being written.
  */
 export function usePostPictures(setBusy: (busy: boolean) => void): PostPictures {
   const [images, setImages] = useState<string[]>([]);
+  // Counts the clearings: an upload started before the last of them is stale.
+  const cleared = useRef(0);
 
   const ChooseFileToUpload = useCallback(async () => {
     setBusy(true);
@@ -37,9 +40,10 @@ export function usePostPictures(setBusy: (busy: boolean) => void): PostPictures 
       setBusy(false);
       return;
     }
+    const startedAt = cleared.current;
     for (const uri of picked) {
       void saveAndUpload(uri).then((address) => {
-        if (address) setImages((shown) => [...shown, address]);
+        if (address && cleared.current === startedAt) setImages((shown) => [...shown, address]);
       });
     }
     setBusy(false);
@@ -61,7 +65,10 @@ export function usePostPictures(setBusy: (busy: boolean) => void): PostPictures 
     [images],
   );
 
-  const clear = useCallback(() => setImages([]), []);
+  const clear = useCallback(() => {
+    cleared.current += 1;
+    setImages([]);
+  }, []);
 
   return { images, ChooseFileToUpload, deletePicture, clear };
 }

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Slot, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
 import { md5Hex } from '@/backend/md5';
@@ -146,6 +146,24 @@ describe('sign-in', () => {
     renderScreen(routes, { initialUrl: '/Auth/login' });
     fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
     expect(screen.getByText('registration')).toBeTruthy();
+  });
+
+  test('left before the answer arrives: the session is kept, and the screen the member went back to stays', async () => {
+    let reply: (answer: ScriptedAnswer) => void = () => {};
+    const { store, getPathname } = renderScreen(
+      { ...routes, _layout: () => <Stack />, event: () => <Text>event page</Text> },
+      { initialUrl: '/event', backend: { 'POST Authentication/SignIn': () => new Promise<ScriptedAnswer>((resolve) => (reply = resolve)) } },
+    );
+    act(() => router.push('/Auth/login'));
+    fireEvent.changeText(await screen.findByLabelText('Email'), 'thandi@mail.co.za');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'helvory-demo');
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    act(() => router.back());
+    expect(await screen.findByText('event page')).toBeTruthy();
+    await act(async () => reply(json(answer())));
+    await waitFor(() => expect(store.get(AuthInfo).apiToken).toBe('token-1'));
+    expect(getPathname()).toBe('/event');
+    expect(screen.queryByText('home screen')).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Slot } from 'expo-router';
+import { router, Slot, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
 import { md5Hex } from '@/backend/md5';
@@ -83,6 +83,23 @@ describe('registration', () => {
     const { backend } = register({ ...filled, 'First Name': '   ', 'Last Name': ' ', 'ID Number (optional)': ' 9001015009087 ' });
     await waitFor(() => expect(backend.calls('Authentication/Register')).toHaveLength(1));
     expect(backend.calls('Authentication/Register')[0].body).toMatchObject({ firstName: '', lastName: '', idNumber: '9001015009087' });
+  });
+
+  test('left before the answer arrives: the newcomer is signed in, and the screen they went back to stays', async () => {
+    let reply: (answer: ScriptedAnswer) => void = () => {};
+    const { store, getPathname, backend } = renderScreen(
+      { ...routes, _layout: () => <Stack /> },
+      { initialUrl: '/Auth/login', backend: { 'POST Authentication/Register': () => new Promise<ScriptedAnswer>((resolve) => (reply = resolve)) } },
+    );
+    act(() => router.push('/Auth/register'));
+    for (const [label, value] of Object.entries(filled)) fireEvent.changeText(await screen.findByLabelText(label), value);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await waitFor(() => expect(backend.calls('Authentication/Register')).toHaveLength(1));
+    act(() => router.back());
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    await act(async () => reply(json(newcomer)));
+    await waitFor(() => expect(store.get(AuthInfo).apiToken).toBe('token-9'));
+    expect(getPathname()).toBe('/Auth/login');
   });
 
   test('a token signs the newcomer in, leaves the companies alone and opens the thank-you screen', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { router, Slot, Stack } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
 import { AuthInfo, CompanyState, emptyAuthInfo } from '@/state';
@@ -125,6 +125,33 @@ describe('company registration', () => {
     expect(backend.calls('Authentication/RegisterAsCompany')).toHaveLength(1);
     expect(store.get(CompanyState)).toEqual(before);
     expect(alert).toHaveBeenCalledWith('Company not registered', expect.any(String), undefined, undefined);
+  });
+
+  test('left before the answer arrives: the companies are kept, and the screen the member went back to stays', async () => {
+    let reply: (answer: ScriptedAnswer) => void = () => {};
+    const { store, getPathname, backend } = renderScreen(
+      { ...routes, _layout: () => <Stack />, profile: () => <Text>profile screen</Text> },
+      {
+        initialUrl: '/profile',
+        cells: [cell(AuthInfo, member), cell(CompanyState, before)],
+        backend: {
+          'POST Upload/OrganizationImage': json({ fileUrl: 'https://up.test/logo.png' }),
+          'POST Authentication/RegisterAsCompany': () => new Promise<ScriptedAnswer>((resolve) => (reply = resolve)),
+        },
+      },
+    );
+    act(() => router.push('/Auth/registerSponsor'));
+    await screen.findByLabelText('Company Email');
+    await pickLogo();
+    type(filled);
+    registerCompany();
+    await waitFor(() => expect(backend.calls('Authentication/RegisterAsCompany')).toHaveLength(1));
+    act(() => router.back());
+    expect(await screen.findByText('profile screen')).toBeTruthy();
+    await act(async () => reply(json([earlier, added])));
+    await waitFor(() => expect(store.get(CompanyState).companyList).toEqual([earlier, added]));
+    expect(getPathname()).toBe('/profile');
+    expect(screen.queryByText('home screen')).toBeNull();
   });
 
   test('the session ended by the service leaves the sign-in on top, says nothing more and keeps the typed form beneath', async () => {

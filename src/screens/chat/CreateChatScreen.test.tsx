@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '@test/render';
 import { failure, garbage, json, type ScriptedAnswer } from '@test/scriptedBackend';
@@ -79,6 +81,31 @@ describe('the new-chat screen', () => {
     expect(shown.path).toBe('/chat');
     expect(JSON.parse(shown.createNewChat)).toEqual(record);
     expect(shown.chatItem).toBe(chatItem);
+  });
+
+  test('a second touch before the chat list is up hands nothing over; back on the screen, a touch hands over again', async () => {
+    const handedOver: string[] = [];
+    function ChatList() {
+      const { chatItem } = useLocalSearchParams<{ chatItem: string }>();
+      useEffect(() => {
+        handedOver.push(chatItem);
+      }, [chatItem]);
+      return <Text>chat list</Text>;
+    }
+    renderScreen(
+      { ...routes, _layout: () => <Stack />, '(chat)/chat/index': ChatList },
+      { initialUrl: '/createChat', cells: [thandi], backend: { 'GET Friends/GetAll': json([sipho]) } },
+    );
+    const card = await screen.findByRole('button', { name: 'Chat with, SN, Sipho Ndlovu' });
+    act(() => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    await screen.findByText('chat list');
+    expect(handedOver).toHaveLength(1);
+    act(() => router.back());
+    fireEvent.press(await screen.findByRole('button', { name: 'Chat with, SN, Sipho Ndlovu' }));
+    await waitFor(() => expect(handedOver).toHaveLength(2));
   });
 
   test('each card is a touch target of at least 44 points', async () => {

@@ -1,7 +1,7 @@
 import { Feather } from '@/widgets/icons';
-import { useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { getFriendsForChat } from '@/backend/api/chats';
@@ -34,8 +34,19 @@ export default function CreateChatScreen() {
   const friends = useLoad(GetFriends).value;
   const shown = useMemo(() => matchingName(friends ?? [], typed), [friends, typed]);
 
-  const GoToChat = (associate: Associate) =>
+  // One hand-over per visit: a second touch while the chat list is coming up would open a second
+  // list, which would make a second chat record for the same association. Back here, touches count again.
+  const handedOver = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      handedOver.current = false;
+    }, []),
+  );
+  const GoToChat = (associate: Associate) => {
+    if (handedOver.current) return;
+    handedOver.current = true;
     router.push({ pathname: '/chat', params: { createNewChat: JSON.stringify(associate), chatItem: handOverNumber() } });
+  };
 
   return (
     <View style={styles.screen}>

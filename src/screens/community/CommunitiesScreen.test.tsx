@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
 import { AuthInfo, emptyAuthInfo } from '@/state';
@@ -261,6 +261,29 @@ describe('joining and leaving', () => {
     expect(backend.calls('Community/SearchForCommunitiesAuth').map((request) => request.path.split('=')[1])).toEqual(['Sou', 'Soupy']);
   });
 
+  test("an own list asked for before a join and answered after the join's own list does not replace it", async () => {
+    let answerFirst: (answer: ScriptedAnswer) => void = () => {};
+    const ownLists: AnswerSpec[] = [
+      () => new Promise<ScriptedAnswer>((resolve) => (answerFirst = resolve)),
+      json([green, { ...coast, joined: true }]),
+    ];
+    const { backend } = renderCommunities({
+      backend: { 'GET Community/GetMyCommunity': (request) => {
+        const next = ownLists.shift() ?? failure(500);
+        return typeof next === 'function' ? next(request) : next;
+      } },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Join Coastal Crew' }));
+    await waitFor(() => expect(backend.calls('Community/GetMyCommunity')).toHaveLength(2));
+    await screen.findByText('My Communities');
+    await act(async () => answerFirst(json([green])));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    // The popular list holds it unjoined; only the own list has its "Leave".
+    expect(screen.getByRole('button', { name: 'Leave Coastal Crew' })).toBeTruthy();
+  });
+
   test('with two characters the leave reloads the popular list, not the search', async () => {
     const { backend } = renderCommunities({ backend: { 'GET Community/SearchForCommunitiesAuth': json([coast]) } });
     await screen.findByText('My Communities');
@@ -353,6 +376,39 @@ describe('the create dialog', () => {
     expect(created.headers.Authorization).toBe('Bearer tok-5');
     expect(Object.keys(created.body as object)).toEqual(['name', 'description', 'isPublic', 'communityImageUrl']);
     expect(created.body).toEqual({ name: 'Abcd', description: '1234567890', isPublic: false, communityImageUrl: 'https://up.test/c.png' });
+  });
+
+  test('left before the creation is answered: the new community does not open over the screen the member went back to', async () => {
+    let reply: (answer: ScriptedAnswer) => void = () => {};
+    const { backend, getPathname } = renderScreen(
+      {
+        _layout: () => <Stack />,
+        profile: () => <Text>profile screen</Text>,
+        'community/index': CommunitiesScreen,
+        'community/[communityId]/index': CommunityPage,
+      },
+      {
+        initialUrl: '/profile',
+        cells: [cell(AuthInfo, member)],
+        backend: {
+          'GET Communities/GetMostPopularAuth': json([green, coast]),
+          'GET Community/GetMyCommunity': json([green]),
+          'POST Community/UploadImage': json({ fileUrl: 'https://up.test/c.png' }),
+          'POST Community/Create': () => new Promise<ScriptedAnswer>((resolve) => (reply = resolve)),
+        },
+      },
+    );
+    act(() => router.push('/community'));
+    await openDialog();
+    fill('Abcd', '1234567890');
+    await chooseImage();
+    pressCreate();
+    await waitFor(() => expect(backend.calls('Community/Create')).toHaveLength(1));
+    act(() => router.back());
+    expect(await screen.findByText('profile screen')).toBeTruthy();
+    await act(async () => reply(json('c/new')));
+    expect(getPathname()).toBe('/profile');
+    expect(screen.queryByText('Page of c/new')).toBeNull();
   });
 
   test('a failed upload ends the busy state with a message and sends nothing more', async () => {

@@ -1,8 +1,10 @@
 import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { acceptRequest, denyRequest } from '@/backend/api/associates';
 import { PersonRow } from '@/features/people/PersonRow';
+import { useSubmit } from '@/hooks';
 import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
 import { IconButton } from '@/widgets/IconButton';
@@ -19,10 +21,16 @@ type Props = {
 export function BondRequest({ userName, image, friendId, refreshCall }: Props) {
   const auth = useAtomValue(AuthInfo);
 
-  const answer = async (send: typeof acceptRequest) => {
-    await send(auth, friendId);
-    refreshCall();
-  };
+  // One answer at a time: a second touch, of either icon, while one is on its way sends nothing.
+  const { submit: answer } = useSubmit(
+    useCallback(
+      async (send: typeof acceptRequest) => {
+        await send(auth, friendId);
+        refreshCall();
+      },
+      [auth, friendId, refreshCall],
+    ),
+  );
 
   return (
     <PersonRow userName={userName} image={image}>

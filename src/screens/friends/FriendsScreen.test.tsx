@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { renderScreen } from '@test/render';
 import { SessionEndStack } from '@test/sessionEndLayout';
-import { failure, garbage, json, offline, type AnswerSpec } from '@test/scriptedBackend';
+import { failure, garbage, json, offline, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import { associateService, ayanda, member, pieter, routes, tshepo, zanele } from './__fixtures__/associateService';
 import { LATER_RELOAD_MS } from './useAssociates';
@@ -117,6 +117,29 @@ describe('the associates screen', () => {
     expect(screen.queryByText('Add New Associate')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Add new Associate' }));
     expect((await screen.findByLabelText('Enter Associates code')).props.value).toBe('');
+  });
+
+  test.each([
+    ['"Add Associate" touched twice', 'Add Associate', 'Add Associate', 'FriendRequest/FriendCode'],
+    ['the check mark touched twice', 'Accept Zanele Khumalo', 'Accept Zanele Khumalo', 'Friends/Accept'],
+    ['the check mark, then the cross', 'Accept Zanele Khumalo', 'Deny Zanele Khumalo', 'Friends/Accept'],
+  ])('%s before the first answer arrives sends one request', async (_case, first, second, path) => {
+    let answer: (value: ScriptedAnswer) => void = () => {};
+    const { backend } = openAssociates({
+      ...associateService([zanele]).answers,
+      [`GET ${path}`]: () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)),
+    });
+    await screen.findByText('Zanele Khumalo');
+    if (path === 'FriendRequest/FriendCode') {
+      fireEvent.press(screen.getByRole('button', { name: 'Add new Associate' }));
+      fireEvent.changeText(await screen.findByLabelText('Enter Associates code'), '1234');
+    }
+    fireEvent.press(screen.getByRole('button', { name: first }));
+    await waitFor(() => expect(backend.calls(path)).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: second }));
+    await act(async () => answer(json(true)));
+    await waitFor(() => expect(backend.calls('Friends/GetAll')).toHaveLength(2));
+    expect(sent(backend)).toEqual(['GET Friends/GetAll', expect.stringContaining(`GET ${path}?`), 'GET Friends/GetAll']);
   });
 
   test('"Scan Associate QR code" opens the scanner', async () => {

@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { requestAssociateByCode } from '@/backend/api/associates';
 import { FriendCard } from '@/features/people/FriendCard';
+import { useSubmit } from '@/hooks';
 import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
 import { MIN_TOUCH } from '@/widgets/IconButton';
@@ -28,13 +29,16 @@ export default function FriendsScreen() {
   const shown = searchAssociates(associates.value ?? [], typed, auth.fullName);
   const groups = groupAssociates(shown);
 
-  // The answer is not looked at: the reload shows whether the service took the request.
-  const addByCode = async () => {
-    await requestAssociateByCode(auth, code);
-    setAdding(false);
-    setCode('');
-    void reload();
-  };
+  // The answer is not looked at: the reload shows whether the service took the request. A second
+  // touch while it is on its way sends nothing.
+  const { submit: addByCode } = useSubmit(
+    useCallback(async () => {
+      await requestAssociateByCode(auth, code);
+      setAdding(false);
+      setCode('');
+      void reload();
+    }, [auth, code, reload]),
+  );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

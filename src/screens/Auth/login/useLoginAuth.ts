@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 
-import { useSubmit } from '@/hooks';
+import { useStillShown, useSubmit } from '@/hooks';
 import { AuthInfo, CompanyState } from '@/state';
 
 import { companiesFrom, sessionFrom, SignIn } from './signIn';
@@ -24,6 +24,7 @@ export function useLoginAuth(form: LoginForm, onSignedIn?: () => void): LoginAut
   const setAuth = useSetAtom(AuthInfo);
   const setCompany = useSetAtom(CompanyState);
   const [errors, setErrors] = useState<LoginErrors>({});
+  const stillShown = useStillShown();
 
   const run = useCallback(async () => {
     const checked = validate(form, errors);
@@ -33,12 +34,14 @@ export function useLoginAuth(form: LoginForm, onSignedIn?: () => void): LoginAut
     if (answer) {
       setAuth(sessionFrom(answer));
       setCompany(companiesFrom(answer));
+      // Left while the sign-in was on its way: the member is signed in, on the screen they went to.
+      if (!stillShown()) return;
       router.push('/');
       onSignedIn?.();
     } else {
       setErrors({ user: USER_UNKNOWN });
     }
-  }, [errors, form, onSignedIn, router, setAuth, setCompany]);
+  }, [errors, form, onSignedIn, router, setAuth, setCompany, stillShown]);
   const { busy, submit } = useSubmit(run);
   const loginAuth = useCallback(async () => {
     await submit();

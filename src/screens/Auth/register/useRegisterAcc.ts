@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 
-import { useSubmit } from '@/hooks';
+import { useStillShown, useSubmit } from '@/hooks';
 import { AuthInfo } from '@/state';
 
 import { sessionFrom } from '../login/signIn';
@@ -23,6 +23,7 @@ export function useRegisterAcc(form: RegisterForm): RegisterAccState {
   const router = useRouter();
   const setAuth = useSetAtom(AuthInfo);
   const [errors, setErrors] = useState<RegisterErrors>({});
+  const stillShown = useStillShown();
 
   const send = useCallback(async () => {
     const checked = validate(form);
@@ -31,8 +32,9 @@ export function useRegisterAcc(form: RegisterForm): RegisterAccState {
     const answer = await register(form);
     if (!answer) return;
     setAuth(sessionFrom(answer));
-    router.push('/Auth/completedRegistration');
-  }, [form, router, setAuth]);
+    // Left while the registration was on its way: the newcomer is signed in, on the screen they went to.
+    if (stillShown()) router.push('/Auth/completedRegistration');
+  }, [form, router, setAuth, stillShown]);
 
   const { busy, submit } = useSubmit(send);
   const RegisterAcc = useCallback(async () => {

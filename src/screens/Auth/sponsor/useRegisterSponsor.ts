@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 
-import { useRequireSignIn, useSubmit } from '@/hooks';
+import { useRequireSignIn, useStillShown, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, CompanyState } from '@/state';
 
@@ -34,6 +34,7 @@ export function useRegisterSponsor(form: SponsorForm, logo: string | null, focus
   const setCompany = useSetAtom(CompanyState);
   const [errors, setErrors] = useState<SponsorErrors>({});
   const requireSignIn = useRequireSignIn();
+  const stillShown = useStillShown();
 
   const send = useCallback(async () => {
     const checked = validate(form, logo);
@@ -54,8 +55,9 @@ export function useRegisterSponsor(form: SponsorForm, logo: string | null, focus
     } else {
       showAlert(COMPANY_NOT_REGISTERED, COMPANY_NOT_REGISTERED_DETAIL);
     }
-    router.push('/');
-  }, [auth, focus, form, logo, requireSignIn, router, setCompany]);
+    // Left while the company was on its way: the member stays on the screen they went to.
+    if (stillShown()) router.push('/');
+  }, [auth, focus, form, logo, requireSignIn, router, setCompany, stillShown]);
 
   const { busy, submit } = useSubmit(send);
   const RegisterAcc = useCallback(async () => {

@@ -60,6 +60,7 @@ export function useCommunityLists(): CommunityLists {
   const [owned, setOwned] = useState<{ token: string; list: Community[] }>({ token: '', list: [] });
   const mineNow = useRef<Community[]>([]);
   const topTicket = useRef(0);
+  const ownTicket = useRef(0);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -92,8 +93,11 @@ export function useCommunityLists(): CommunityLists {
 
   const ShowCommunities = useCallback(async () => {
     const session = authNow.current;
+    const ticket = ++ownTicket.current;
     const answer = await getMyCommunities(session);
-    if (!alive.current || isFailure(answer) || session.apiToken !== authNow.current.apiToken) return;
+    // Only the latest request may fill the own list: an earlier one answered late knows nothing of a join since.
+    if (!alive.current || ticket !== ownTicket.current || isFailure(answer)) return;
+    if (session.apiToken !== authNow.current.apiToken) return;
     mineNow.current = answer;
     setOwned({ token: session.apiToken, list: answer });
   }, []);

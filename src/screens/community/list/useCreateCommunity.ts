@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { isFailure } from '@/backend';
 import { createCommunity, uploadCommunityPicture } from '@/backend/api/communities';
 import { usePickedPicture } from '@/features/pictures/usePickedPicture';
-import { useRequireSignIn, useSubmit } from '@/hooks';
+import { useRequireSignIn, useStillShown, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo } from '@/state';
 
@@ -40,6 +40,7 @@ export function useCreateCommunity(closeDialog: () => void): CreateCommunity {
   const { picture: image, ChooseFileToUpload } = usePickedPicture();
   const [messages, setMessages] = useState<CommunityMessages>({});
   const requireSignIn = useRequireSignIn();
+  const stillShown = useStillShown();
 
   const setName = useCallback((name: string) => setForm((shown) => ({ ...shown, name })), []);
   const setDescription = useCallback((description: string) => setForm((shown) => ({ ...shown, description })), []);
@@ -62,8 +63,9 @@ export function useCreateCommunity(closeDialog: () => void): CreateCommunity {
       return;
     }
     closeDialog();
-    router.push({ pathname: '/community/[communityId]', params: { communityId: created } });
-  }, [auth, form, image, requireSignIn, closeDialog, router]);
+    // Left while it was being created: the new community does not open over the screen the member went to.
+    if (stillShown()) router.push({ pathname: '/community/[communityId]', params: { communityId: created } });
+  }, [auth, form, image, requireSignIn, closeDialog, router, stillShown]);
 
   const { busy, submit } = useSubmit(send);
   const CreateCommunity = useCallback(async () => {

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type Answer, isFailure } from '@/backend';
@@ -8,7 +9,7 @@ export type CodeDialog = {
   /** Whether the last request failed (the last good code, if any, is kept). */
   failed: boolean;
   open: boolean;
-  /** Asks the service for the code (on every press), keeps the answer, then opens the dialog. */
+  /** Asks the service for the code (on every press), keeps the answer, then opens the dialog while the screen is still shown. */
   show: () => Promise<void>;
   close: () => void;
 };
@@ -25,6 +26,13 @@ export function useCodeDialog(request: () => Promise<Answer<string>>): CodeDialo
       alive.current = false;
     };
   }, []);
+  // A modal shows over whatever screen is on top: one answered after the member went on to another
+  // screen would open over that one.
+  const focused = useIsFocused();
+  const shown = useRef(focused);
+  useEffect(() => {
+    shown.current = focused;
+  }, [focused]);
 
   const show = useCallback(async () => {
     const answer = await request();
@@ -35,7 +43,7 @@ export function useCodeDialog(request: () => Promise<Answer<string>>): CodeDialo
       setFailed(false);
       setValue(answer);
     }
-    setOpen(true);
+    if (shown.current) setOpen(true);
   }, [request]);
 
   const close = useCallback(() => setOpen(false), []);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { router, Slot, Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -215,6 +215,29 @@ describe('codes', () => {
     press('View Qr Code');
     await waitFor(() => expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('enc-second'));
     expect(backend.calls('My/UniqueId')).toHaveLength(2);
+  });
+
+  test.each([
+    ['View Qr Code', 'GET My/UniqueId', 'QrCodeDialog'],
+    ['View Associate Code', 'GET FriendCode/Create', 'AssociateCodeDialog'],
+  ])('"%s" answered after the member went on to another screen opens no dialog over it', async (button, route, dialogId) => {
+    let reply: (answer: ScriptedAnswer) => void = () => {};
+    renderScreen(
+      { ...routes, _layout: () => <Stack /> },
+      {
+        initialUrl: '/profile',
+        cells: [cell(AuthInfo, thandi)],
+        backend: { ...quietService, [route]: () => new Promise<ScriptedAnswer>((resolve) => (reply = resolve)) },
+      },
+    );
+    press(button);
+    press('My Associates');
+    expect(await screen.findByText('associates screen')).toBeTruthy();
+    await act(async () => reply(json('code-1')));
+    expect(screen.queryByTestId(dialogId, { includeHiddenElements: true })).toBeNull();
+    act(() => router.back());
+    expect(await screen.findByRole('button', { name: button })).toBeTruthy();
+    expect(screen.queryByTestId(dialogId)).toBeNull();
   });
 
   test('the QR code is 0.7 of the screen wide', async () => {
