@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { eventByEnc } from '../data/events';
 import { longDate } from '../format';
@@ -26,6 +26,15 @@ function previewOf(text: string): string {
 
 function paragraphs(lines: string[]): string {
   return lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('\n');
+}
+
+/** The site's answer to an address under its base that names none of its pages. */
+export function sendMissingSitePage(reply: FastifyReply): FastifyReply {
+  return sendPage(reply, {
+    status: 404,
+    title: 'Page not found',
+    body: '<h1>Page not found</h1><p>There is no such page on the Helvory site.</p>',
+  });
 }
 
 /** The companion site's pages that the app opens, under its base path. */
