@@ -4,7 +4,7 @@ import { eventByEnc } from '../data/events';
 import { longDate } from '../format';
 import { paramsOf, queryOf } from '../http';
 import { originOf } from '../uploads';
-import { consumeOtp } from '../data/otps';
+import { consumeOtp, otpIsLive } from '../data/otps';
 import { visiblePost } from '../data/posts';
 import { userById } from '../data/users';
 import { ARTICLES } from './articles';
@@ -116,7 +116,9 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
     const target = typeof query.url === 'string' && SITE_PATH.test(query.url) ? query.url : '/projects/add';
     // A deleted account's codes open nothing: the account is gone with its sessions.
     const user = Number.isInteger(userId) ? userById(ctx, userId) : undefined;
-    const ok = code !== '' && user !== undefined && user.deleted === 0 && consumeOtp(ctx, userId, code);
+    // A HEAD (a link checker, a preview) answers as the page would, and leaves the code for the page.
+    const take = request.method === 'HEAD' ? otpIsLive : consumeOtp;
+    const ok = code !== '' && user !== undefined && user.deleted === 0 && take(ctx, userId, code);
     if (!ok || !user) {
       return sendPage(reply, {
         status: 401,
