@@ -238,6 +238,17 @@ describe('dashboard sign-in code', () => {
     expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(401);
   });
 
+  test('a HEAD of the sign-in link answers as the page would and leaves the code for the page', async () => {
+    const { user, token } = await server.newUser({ firstName: 'Ayanda' });
+    const code = (await server.get('Generate/OTP', token)).json() as string;
+    const url = `/site/login?code=${code}&userId=${user.id}&url=/projects/add`;
+    expect((await server.app.inject({ method: 'HEAD', url })).statusCode).toBe(200);
+    const page = await server.app.inject({ method: 'GET', url });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('Welcome, Ayanda');
+    expect((await server.app.inject({ method: 'HEAD', url })).statusCode).toBe(401);
+  });
+
   test.each([
     ['a wrong code', (code: string, id: number) => `/site/login?code=${code.replace(/^./, (c) => (c === 'a' ? 'b' : 'a'))}&userId=${id}`],
     ['another member’s id', (code: string, id: number) => `/site/login?code=${code}&userId=${id + 1000}`],

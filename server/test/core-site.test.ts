@@ -115,6 +115,18 @@ describe('companion pages', () => {
     expect((await server.app.inject({ method: 'GET', url: '/site/event/unknown' })).statusCode).toBe(404);
   });
 
+  test.each([
+    ['a page the site does not have', '/site/about'],
+    ['an event link with more after the id', '/site/event/e1/extra'],
+    ['an event id longer than the router takes', `/site/event/${'a'.repeat(300)}`],
+    ['an article the site does not have', '/site/articles/no-such-article'],
+  ])('%s answers the site\'s own "Page not found", not the app', async (_case, url) => {
+    const res = await server.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('<h1>Page not found</h1>');
+  });
+
   describe('a link preview of a long text is cut between characters', () => {
     const long = (letter: string) => `${letter.repeat(199)}😀 and the rest`;
     const previewOf = (body: string) => /<meta property="og:description" content="([^"]*)">/.exec(body)?.[1];

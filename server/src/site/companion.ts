@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { eventByEnc } from '../data/events';
 import { longDate } from '../format';
 import { paramsOf, queryOf } from '../http';
 import { originOf } from '../uploads';
-import { consumeOtp } from '../data/otps';
+import { consumeOtp, otpIsLive } from '../data/otps';
 import { visiblePost } from '../data/posts';
 import { userById } from '../data/users';
 import { ARTICLES } from './articles';
@@ -26,6 +26,15 @@ function previewOf(text: string): string {
 
 function paragraphs(lines: string[]): string {
   return lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('\n');
+}
+
+/** The site's answer to an address under its base that names none of its pages. */
+export function sendMissingSitePage(reply: FastifyReply): FastifyReply {
+  return sendPage(reply, {
+    status: 404,
+    title: 'Page not found',
+    body: '<h1>Page not found</h1><p>There is no such page on the Helvory site.</p>',
+  });
 }
 
 /** The companion site's pages that the app opens, under its base path. */
@@ -107,7 +116,9 @@ export function registerCompanion(app: FastifyInstance, ctx: ServerContext): voi
     const target = typeof query.url === 'string' && SITE_PATH.test(query.url) ? query.url : '/projects/add';
     // A deleted account's codes open nothing: the account is gone with its sessions.
     const user = Number.isInteger(userId) ? userById(ctx, userId) : undefined;
-    const ok = code !== '' && user !== undefined && user.deleted === 0 && consumeOtp(ctx, userId, code);
+    // A HEAD (a link checker, a preview) answers as the page would, and leaves the code for the page.
+    const take = request.method === 'HEAD' ? otpIsLive : consumeOtp;
+    const ok = code !== '' && user !== undefined && user.deleted === 0 && take(ctx, userId, code);
     if (!ok || !user) {
       return sendPage(reply, {
         status: 401,

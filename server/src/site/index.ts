@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { paramsOf } from '../http';
 import { mimeOfExtension } from '../images';
 import { seedAssetsDir } from '../config';
 import type { ServerContext } from '../context';
-import { registerCompanion } from './companion';
+import { SITE_BASE } from './base';
+import { registerCompanion, sendMissingSitePage } from './companion';
 import { registerGeocoder } from './geocoder';
 import { registerHealth } from './health';
 import { registerOldLinks } from './oldLinks';
@@ -98,5 +100,12 @@ export async function registerSite(app: FastifyInstance, ctx: ServerContext): Pr
     mustMatchWhenDerived: false,
   });
   app.route({ method: ['GET', 'HEAD'], url: '/*', constraints: { area: 'site' }, handler: serveBuild });
+  // Under the companion site's base, an address that names none of its pages is the site's own
+  // missing page, not a route of the app ("/site" and "/site/" alone stay the app's, a chat address).
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: `${SITE_BASE}/*`,
+    handler: (request, reply) => (paramsOf(request)['*'] === '' ? serveBuild(request, reply) : sendMissingSitePage(reply)),
+  });
   app.setNotFoundHandler(serveBuild);
 }

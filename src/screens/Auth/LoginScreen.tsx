@@ -10,6 +10,7 @@ import { InputComponent } from '@/widgets/InputComponent';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { AuthForm } from './form/AuthForm';
+import { HomeWhenAlone } from './form/HomeWhenAlone';
 import { FieldMessage as Message } from './form/FieldMessage';
 import { TextLink as Link } from './form/TextLink';
 import { LogInButton } from './login/LogInButton';
@@ -75,6 +76,7 @@ export default function LoginScreen() {
         <Text style={styles.plain}>Don&apos;t have an account?</Text>
         <Link label="Sign Up" onPress={() => router.push('/Auth/register')} />
       </View>
+      <HomeWhenAlone />
     </AuthForm>
   );
 }

@@ -6,6 +6,7 @@ import { palette } from '@/theme/palette';
 import { ArrowButton } from '@/widgets/ArrowButton';
 
 import { AuthForm } from './form/AuthForm';
+import { HomeWhenAlone } from './form/HomeWhenAlone';
 import { TermsNotice } from './form/TermsNotice';
 import { TextLink } from './form/TextLink';
 import { RegisterFields } from './register/RegisterFields';
@@ -42,6 +43,7 @@ export default function RegisterScreen() {
         <Text style={styles.plain}>Already a member?</Text>
         <TextLink label="Log in" onPress={() => router.push('/Auth/login')} />
       </View>
+      <HomeWhenAlone />
     </AuthForm>
   );
 }

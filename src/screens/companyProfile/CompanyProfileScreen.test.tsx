@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { settings } from '@/settings';
 import { cacheFileName } from '@/widgets/imageCache';
 import { renderScreen } from '@test/render';
-import { failure, garbage, json, offline, type ScriptedAnswer } from '@test/scriptedBackend';
+import { failure, garbage, json, offline, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import CompanyProfileScreen from './CompanyProfileScreen';
 
@@ -29,7 +29,7 @@ function showsPicture(label: string, url: string): boolean {
 const soup = { eventEnqId: 'e/1', eventName: 'Soup kitchen', eventImage: 'https://img.test/soup.jpg' };
 const acme = { companyName: 'GreenLeaf Grocers', companyProfileUrl: 'https://img.test/gl.png', totalDonations: 1234567.5, companyEvents: [soup] };
 
-function open(answer: ScriptedAnswer, company = 'b/1 ?') {
+function open(answer: AnswerSpec, company = 'b/1 ?') {
   return renderScreen(routes, {
     initialUrl: `/companyProfile/${encodeURIComponent(company)}`,
     backend: { 'GET company/GetCompanyDetails': answer },
@@ -85,7 +85,15 @@ describe('company profile', () => {
 
   test('the back button with nothing below replaces the page with Home', async () => {
     open(json(acme));
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await screen.findByText('GreenLeaf Grocers');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+  });
+
+  test('while the details are still on their way, the back button already leads Home', async () => {
+    open(() => new Promise<ScriptedAnswer>(() => {}));
+    expect(screen.getByText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('home screen')).toBeTruthy();
   });
 });

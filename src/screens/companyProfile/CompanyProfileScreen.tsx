@@ -18,8 +18,8 @@ export default function CompanyProfileScreen() {
   const showUserCompany = useCallback(() => getCompanyDetails(companyId), [companyId]);
   const { value: details, status } = useLoad(showUserCompany);
 
-  if (status === 'loading') return <Text style={styles.notice}>Loading</Text>;
-  if (!details) return <LoadFailed />;
+  if (status === 'loading') return <Notice text="Loading" />;
+  if (!details) return <Notice text="This company could not be loaded" />;
   return (
     <ScrollView style={styles.screen}>
       <TitleSection name={details.companyName} profileImage={details.companyProfileUrl} donationAmount={details.totalDonations} />
@@ -28,13 +28,16 @@ export default function CompanyProfileScreen() {
   );
 }
 
-/** A short notice in place of the sections when the details could not be had, with the way back. */
-function LoadFailed() {
+/**
+ * A short text in place of the sections, while the details are on their way or when they could not
+ * be had, with the way back: a page opened by its link must not hold the member while it waits.
+ */
+function Notice({ text }: { text: string }) {
   const back = useBackOrRoot();
   return (
     <View style={styles.screen}>
       <IconButton label="Back" icon={{ set: 'MaterialCommunityIcons', name: 'chevron-left' }} size={32} onPress={back} />
-      <Text style={styles.notice}>This company could not be loaded</Text>
+      <Text style={styles.notice}>{text}</Text>
     </View>
   );
 }
