@@ -64,30 +64,21 @@ const typeSearch = (value: string) => fireEvent.changeText(screen.getByPlacehold
 const cardNames = () => screen.queryAllByRole('link').map((card) => card.props.accessibilityLabel as string);
 
 describe('the top list', () => {
-  test('one character shows the popular list, two characters search, and clearing shows popular again', async () => {
+  test.each([
+    ['letters', 'S', 'So & ñ', 'So%20%26%20%C3%B1'],
+    // an emoji is one character, though two code units
+    ['emoji', '🌍', '🌍🌱', encodeURIComponent('🌍🌱')],
+  ])('%s: one character shows the popular list, two characters search, and clearing shows popular again', async (_, one, two, sent) => {
     const { backend } = renderCommunities({ signedIn: false });
     await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Coastal Crew']));
-    typeSearch('S');
+    typeSearch(one);
     await waitFor(() => expect(backend.calls('Communities/GetMostPopular')).toHaveLength(2));
     expect(backend.calls('Community/SearchForCommunities')).toHaveLength(0);
-    typeSearch('So & ñ');
+    typeSearch(two);
     await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Soup Kitchen']));
-    expect(backend.calls('Community/SearchForCommunities')[0].path).toBe('Community/SearchForCommunities?communityInput=So%20%26%20%C3%B1');
+    expect(backend.calls('Community/SearchForCommunities')[0].path).toBe(`Community/SearchForCommunities?communityInput=${sent}`);
     typeSearch('');
     await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Coastal Crew']));
-  });
-
-  test('the lengths count an emoji as one character: one emoji shows the popular list, two search', async () => {
-    const { backend } = renderCommunities({ signedIn: false });
-    await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Coastal Crew']));
-    typeSearch('🌍');
-    await waitFor(() => expect(backend.calls('Communities/GetMostPopular')).toHaveLength(2));
-    expect(backend.calls('Community/SearchForCommunities')).toHaveLength(0);
-    typeSearch('🌍🌱');
-    await waitFor(() => expect(cardNames()).toEqual(['Green Hands', 'Soup Kitchen']));
-    expect(backend.calls('Community/SearchForCommunities')[0].path).toBe(
-      `Community/SearchForCommunities?communityInput=${encodeURIComponent('🌍🌱')}`,
-    );
   });
 
   test('after a join, a search of two emoji is not asked again: the popular list reloads', async () => {
