@@ -3,3 +3,4 @@ export { useRequireSignIn } from './useRequireSignIn';
 export { useSubmit, type Submit } from './useSubmit';
 export { useStillShown } from './useStillShown';
 export { useOnSessionChange } from './useOnSessionChange';
+export { useCurrentToken } from './useCurrentToken';

@@ -154,6 +154,34 @@ describe('company registration', () => {
     expect(screen.queryByText('home screen')).toBeNull();
   });
 
+  const other = { ...emptyAuthInfo, apiToken: 'tok-9', userId: 9, enqId: 'u9', fullName: 'Thandi Mokoena' };
+  const othersCompanies = {
+    companyList: [{ branchEncId: 'b9', name: 'Mokoena Farms', imageUrl: '' }],
+    selectedCompany: { branchEncId: 'b9', name: 'Mokoena Farms', imageUrl: '' },
+  };
+  test.each([
+    ['signed out', emptyAuthInfo, { companyList: [], selectedCompany: null }],
+    ['another member signed in', other, othersCompanies],
+  ])('%s before the answer arrives: the companies held now stay, and no screen opens', async (_case, next, held) => {
+    let reply: (answer: ScriptedAnswer) => void = () => {};
+    const { store, getPathname, backend } = renderForm({
+      'POST Authentication/RegisterAsCompany': () => new Promise<ScriptedAnswer>((resolve) => (reply = resolve)),
+    });
+    await pickLogo();
+    type(filled);
+    registerCompany();
+    await waitFor(() => expect(backend.calls('Authentication/RegisterAsCompany')).toHaveLength(1));
+    act(() => {
+      store.set(AuthInfo, next);
+      store.set(CompanyState, held);
+    });
+    await act(async () => reply(json([earlier, added])));
+    await act(async () => undefined);
+    expect(store.get(CompanyState)).toEqual(held);
+    expect(getPathname()).toBe('/Auth/registerSponsor');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   test('the session ended by the service leaves the sign-in on top, says nothing more and keeps the typed form beneath', async () => {
     const { store, getPathname } = renderForm(
       { 'POST Authentication/RegisterAsCompany': failure(401, 'Please sign in') },

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 
-import { useRequireSignIn, useStillShown, useSubmit } from '@/hooks';
+import { useCurrentToken, useRequireSignIn, useStillShown, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, CompanyState } from '@/state';
 
@@ -26,7 +26,8 @@ export type RegisterSponsor = {
  * selected; any other answer leaves the companies as they were and says the company was not
  * registered. A failed upload stops with a message and stays on the form. Signed out (the form
  * opened by its address, or the session gone), a valid form opens the sign-in and nothing is
- * uploaded or sent: the service would refuse the company anyway.
+ * uploaded or sent: the service would refuse the company anyway. An answer that arrives after
+ * the member signed out, or somebody else signed in, changes no companies and opens nothing.
  */
 export function useRegisterSponsor(form: SponsorForm, logo: string | null, focus: (field: SponsorField) => void): RegisterSponsor {
   const router = useRouter();
@@ -35,6 +36,7 @@ export function useRegisterSponsor(form: SponsorForm, logo: string | null, focus
   const [errors, setErrors] = useState<SponsorErrors>({});
   const requireSignIn = useRequireSignIn();
   const stillShown = useStillShown();
+  const currentToken = useCurrentToken();
 
   const send = useCallback(async () => {
     const checked = validate(form, logo);
@@ -50,6 +52,9 @@ export function useRegisterSponsor(form: SponsorForm, logo: string | null, focus
     // The sign-in is already open over the form, which keeps what was typed for after it; going
     // home now would cover the sign-in.
     if (result.outcome === 'sessionEnded') return;
+    // Signed out meanwhile, or somebody else signed in: the companies now held are not this
+    // member's to replace, and whatever screen is on top belongs to that other session.
+    if (currentToken() !== auth.apiToken) return;
     if (result.outcome === 'registered') {
       setCompany({ companyList: result.companies, selectedCompany: result.companies[0] ?? null });
     } else {
@@ -57,7 +62,7 @@ export function useRegisterSponsor(form: SponsorForm, logo: string | null, focus
     }
     // Left while the company was on its way: the member stays on the screen they went to.
     if (stillShown()) router.push('/');
-  }, [auth, focus, form, logo, requireSignIn, router, setCompany, stillShown]);
+  }, [auth, currentToken, focus, form, logo, requireSignIn, router, setCompany, stillShown]);
 
   const { busy, submit } = useSubmit(send);
   const RegisterAcc = useCallback(async () => {
