@@ -85,6 +85,24 @@ describe('HomeScreen ban check', () => {
   });
 });
 
+describe('HomeScreen ban check answered late', () => {
+  const other = { ...emptyAuthInfo, apiToken: 'tok-o', enqId: 'other-o', fullName: 'Lwazi Dube' };
+  test.each([
+    ['signed out', emptyAuthInfo],
+    ['another member signed in', other],
+  ])('%s before the answer: a true answer bans nobody', async (_case, next) => {
+    let reply: (answer: ScriptedAnswer) => void = () => {};
+    const { store, backend } = renderHome({
+      backend: { 'GET Check/BanStatus': () => new Promise<ScriptedAnswer>((resolve) => (reply = resolve)) },
+    });
+    await waitFor(() => expect(backend.calls('Check/BanStatus')).toHaveLength(1));
+    act(() => store.set(AuthInfo, next));
+    await act(async () => reply(json(true)));
+    await act(async () => {});
+    expect(store.get(BannedState)).toBe(false);
+  });
+});
+
 describe('HomeScreen push', () => {
   test('signed in: the token goes to "User/AddToken"', async () => {
     const { backend } = renderHome();

@@ -8,6 +8,7 @@ import {
   presentForegroundNotifications,
   registerForPushNotificationsAsync,
 } from '@/platform/push';
+import { useCurrentToken } from '@/hooks';
 import { settings } from '@/settings';
 import { AuthInfo, BannedState, isSignedIn } from '@/state';
 
@@ -22,6 +23,7 @@ export function useHomeBackground(): void {
   const auth = useAtomValue(AuthInfo);
   const setBanned = useSetAtom(BannedState);
   const router = useRouter();
+  const currentToken = useCurrentToken();
 
   useEffect(() => {
     presentForegroundNotifications();
@@ -51,8 +53,10 @@ export function useHomeBackground(): void {
         setBanned(false);
         return;
       }
-      // A failure is not true: a failed check never bans anyone and never lifts a ban.
-      if (await isBanned(auth)) setBanned(true);
+      // A failure is not true: a failed check never bans anyone and never lifts a ban. The answer
+      // is about the member who was asked for: signed out meanwhile, or with somebody else signed
+      // in, it bans nobody.
+      if ((await isBanned(auth)) && currentToken() === auth.apiToken) setBanned(true);
     };
     void CheckIfBanned();
     // eslint-disable-next-line react-hooks/exhaustive-deps
