@@ -24,8 +24,9 @@ export async function handOffToPayment(answer: Answer<PaymentPage>): Promise<Han
   }
   const ended = await openBrowserTab(url);
   if (ended.type === 'locked') {
-    // No tab came up (a pop-up blocker, or another browser tab still open): say so rather than nothing.
-    showAlert('Payment page could not be opened', 'Allow this app to open the payment page, then try again.');
+    // No tab came up (a pop-up blocker, no browser on the phone, or another browser tab still open):
+    // say so rather than nothing.
+    showAlert('Payment page could not be opened', 'Nothing was charged. Allow this app to open a browser page, then try again.');
   }
   return ended.type === 'cancel' ? 'closed' : 'other';
 }

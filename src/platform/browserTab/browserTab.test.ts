@@ -105,9 +105,12 @@ describe('browser tab on a phone', () => {
     expect(listeners).toHaveLength(0);
   });
 
-  test('a tab that cannot open counts as closed at once', async () => {
-    browser.mockRejectedValue(new Error('no browser'));
-    await expect(open().result).resolves.toEqual({ type: 'cancel' });
+  test.each([
+    ['no browser on the phone', new Error('No matching browser activity found')],
+    ['another tab still open', new Error('Another WebBrowser is already being opened.')],
+  ])('a tab that cannot open (%s) answers at once that none came up', async (_case, error) => {
+    browser.mockRejectedValue(error);
+    await expect(open().result).resolves.toEqual({ type: 'locked' });
     expect(listeners).toHaveLength(0);
   });
 });

@@ -49,8 +49,9 @@ export const openBrowserTab: OpenBrowserTab = async (url) => {
     await watch.returned();
     return { type: 'cancel' };
   } catch {
-    // No browser could be shown: to the caller that is a tab closed at once.
-    return { type: 'cancel' };
+    // No browser could be shown (none on the phone, or another tab still up): no tab came up, which
+    // is not the member closing one.
+    return { type: 'locked' };
   } finally {
     watch.stop();
   }

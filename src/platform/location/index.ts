@@ -20,7 +20,7 @@ export const requestLocationPermission: RequestLocationPermission = async () => 
   }
 };
 
-export const watchPosition: WatchPosition = async (onFix: (position: Position) => void): Promise<StopWatch> => {
+export const watchPosition: WatchPosition = async (onFix: (position: Position) => void, onNoFix): Promise<StopWatch> => {
   try {
     const subscription = await Location.watchPositionAsync(
       {
@@ -37,6 +37,8 @@ export const watchPosition: WatchPosition = async (onFix: (position: Position) =
       subscription.remove();
     };
   } catch {
+    // Location services off (and not turned on when the phone offered it), or no position service.
+    onNoFix?.();
     return () => {};
   }
 };

@@ -12,6 +12,7 @@ import {
 export type { LocationPermission, Position, StopWatch } from './types';
 
 const PERMISSION_DENIED = 1;
+const TIMEOUT = 3;
 const highAccuracy: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
 
 function geolocation(): Geolocation | undefined {
@@ -72,12 +73,16 @@ export function fixFilter(now: () => number = Date.now): (position: Position) =>
  * held and offered again once the interval is over, so that the last place reached (often the precise
  * fix right after a coarse first one) still becomes the centre when no further fix follows.
  */
-export const watchPosition: WatchPosition = async (onFix): Promise<StopWatch> => {
+export const watchPosition: WatchPosition = async (onFix, onNoFix): Promise<StopWatch> => {
   const service = geolocation();
-  if (!service) return () => {};
+  if (!service) {
+    onNoFix?.();
+    return () => {};
+  }
   const passes = fixFilter();
   let held: Position | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
   const offerHeld = () => {
     timer = undefined;
     const position = held;
@@ -96,10 +101,13 @@ export const watchPosition: WatchPosition = async (onFix): Promise<StopWatch> =>
         held = position;
         timer ??= setTimeout(offerHeld, WATCH_INTERVAL_MS);
       },
-      () => {},
+      // Refused, or the browser has no position to give (its position source off or missing). A
+      // browser that finds one later still delivers it.
+      (error) => {
+        if (!stopped && error.code !== TIMEOUT) onNoFix?.();
+      },
       highAccuracy,
     );
-    let stopped = false;
     return () => {
       if (stopped) return;
       stopped = true;
@@ -108,6 +116,7 @@ export const watchPosition: WatchPosition = async (onFix): Promise<StopWatch> =>
       service.clearWatch(id);
     };
   } catch {
+    onNoFix?.();
     return () => {};
   }
 };

@@ -42,7 +42,9 @@ test('the watch asks for the best accuracy, at most every second and 5 m, and is
 test('a watch that cannot start delivers nothing and stops quietly', async () => {
   jest.mocked(Location.watchPositionAsync).mockRejectedValue(new Error('location off'));
   const onFix = jest.fn();
-  const stop = await watchPosition(onFix);
+  const onNoFix = jest.fn();
+  const stop = await watchPosition(onFix, onNoFix);
   expect(() => stop()).not.toThrow();
   expect(onFix).not.toHaveBeenCalled();
+  expect(onNoFix).toHaveBeenCalledTimes(1);
 });

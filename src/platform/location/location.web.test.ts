@@ -45,12 +45,38 @@ test.each(['granted', 'denied'] as const)('a browser that knows the grant is %s 
   expect(getCurrentPosition).not.toHaveBeenCalled();
 });
 
-test('a browser without geolocation refuses and watches nothing', async () => {
+test('a browser without geolocation refuses, watches nothing and says no fix is coming', async () => {
   setNavigator({});
   await expect(requestLocationPermission()).resolves.toBe('denied');
   const onFix = jest.fn();
-  (await watchPosition(onFix))();
+  const onNoFix = jest.fn();
+  (await watchPosition(onFix, onNoFix))();
   expect(onFix).not.toHaveBeenCalled();
+  expect(onNoFix).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['refused', 1, 1],
+  ['without a position source', 2, 1],
+  ['slow to find one', 3, 0],
+])('a watch the browser reports %s says no fix is coming %i time(s)', async (_case, code, told) => {
+  let fail: ErrorCallback = () => {};
+  setNavigator({
+    geolocation: {
+      watchPosition: (_ok: Callback, failed: ErrorCallback) => {
+        fail = failed;
+        return 1;
+      },
+      clearWatch: jest.fn(),
+    },
+  });
+  const onNoFix = jest.fn();
+  const stop = await watchPosition(jest.fn(), onNoFix);
+  fail({ code });
+  expect(onNoFix).toHaveBeenCalledTimes(told);
+  stop();
+  fail({ code });
+  expect(onNoFix).toHaveBeenCalledTimes(told);
 });
 
 test('the watch asks for high accuracy, passes fixes on and is cleared once when stopped', async () => {

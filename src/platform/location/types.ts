@@ -13,9 +13,10 @@ export type RequestLocationPermission = () => Promise<LocationPermission>;
 /**
  * Watches the position at the highest accuracy, with fixes at most every `WATCH_INTERVAL_MS` and only
  * after a move of `WATCH_DISTANCE_M` or more; resolves to the watch's stop. Never throws: a watch that
- * cannot start delivers no fix.
+ * cannot start delivers no fix. `onNoFix` is told when the platform says no fix is coming for now (the
+ * watch could not start, the position service is off or refused); a fix may still follow it.
  */
-export type WatchPosition = (onFix: (position: Position) => void) => Promise<StopWatch>;
+export type WatchPosition = (onFix: (position: Position) => void, onNoFix?: () => void) => Promise<StopWatch>;
 
 export const WATCH_INTERVAL_MS = 1000;
 export const WATCH_DISTANCE_M = 5;

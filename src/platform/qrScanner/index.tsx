@@ -1,5 +1,5 @@
 import { type BarcodeScanningResult, Camera, CameraView } from 'expo-camera';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { boundsOfPoints } from './geometry';
 import type { AskScannerPermission, CodeBounds, QrScannerProps } from './types';
@@ -25,10 +25,24 @@ function boundsOf(result: BarcodeScanningResult): CodeBounds {
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /** The back camera with its QR scanner. */
-export function QrScanner({ onCode, style }: QrScannerProps) {
+export function QrScanner({ onCode, onCameraFailed, style }: QrScannerProps) {
   const onBarcodeScanned = useCallback(
     (result: BarcodeScanningResult) => onCode({ text: result.data, bounds: boundsOf(result) }),
     [onCode],
   );
-  return <CameraView style={style} facing="back" barcodeScannerSettings={QR_ONLY} onBarcodeScanned={onBarcodeScanned} />;
+  const told = useRef(false);
+  const onMountError = useCallback(() => {
+    if (told.current) return;
+    told.current = true;
+    onCameraFailed?.();
+  }, [onCameraFailed]);
+  return (
+    <CameraView
+      style={style}
+      facing="back"
+      barcodeScannerSettings={QR_ONLY}
+      onBarcodeScanned={onBarcodeScanned}
+      onMountError={onMountError}
+    />
+  );
 }

@@ -44,12 +44,14 @@ export const askScannerPermission: AskScannerPermission = async () => {
   }
 };
 
-export function QrScanner({ onCode, style }: QrScannerProps) {
+export function QrScanner({ onCode, onCameraFailed, style }: QrScannerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const onCodeRef = useRef(onCode);
+  const onFailedRef = useRef(onCameraFailed);
   useEffect(() => {
     onCodeRef.current = onCode;
-  }, [onCode]);
+    onFailedRef.current = onCameraFailed;
+  }, [onCode, onCameraFailed]);
 
   useEffect(() => {
     let ended = false;
@@ -94,7 +96,8 @@ export function QrScanner({ onCode, style }: QrScannerProps) {
         };
         tick();
       } catch {
-        // No camera after all: the view stays dark.
+        // No camera after all (taken by another page or app, unplugged) or no decoder: the view stays dark.
+        if (!ended) onFailedRef.current?.();
       }
     })();
 

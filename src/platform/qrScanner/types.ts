@@ -14,5 +14,7 @@ export type AskScannerPermission = () => Promise<ScannerPermission>;
 export type QrScannerProps = {
   /** Called for every read of a QR code in front of the back camera. */
   onCode: (code: ScannedCode) => void;
+  /** Told once when the camera could not start after all (busy, broken, gone): no code will be read. */
+  onCameraFailed?: () => void;
   style?: StyleProp<ViewStyle>;
 };

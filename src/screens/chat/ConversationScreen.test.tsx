@@ -5,15 +5,17 @@ import { TEST_ID } from 'react-native-gifted-chat';
 
 import { ChatStoreFailure, messagesOf, type ChatStore, type DocumentFields } from '@/chat';
 import { createMemoryStore } from '@/chat/memoryStore';
+import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { AuthInfo, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
 
-import FriendId from './ConversationScreen';
+import FriendId, { COPY_FAILED } from './ConversationScreen';
 
 let mockStore: ChatStore;
 jest.mock('@/chat/useChatStore', () => ({ useChatStore: () => mockStore }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const CHAT = 'chatOfAnnAndBongani';
 const messages = messagesOf(CHAT);
@@ -236,6 +238,19 @@ describe('long press on a message', () => {
     expect(copyText).toHaveBeenCalledTimes(1);
     expect(copyText).toHaveBeenCalledWith('Meet at the hall at 9');
     expect(screen.queryByRole('button', { name: 'Copy Text' })).toBeNull();
+  });
+
+  test.each([
+    ['copied says nothing more', true, []],
+    ['refused by the clipboard says so', false, [[COPY_FAILED]]],
+  ])('"Copy Text" %s', async (_case, copied, alerts) => {
+    jest.mocked(copyText).mockResolvedValueOnce(copied);
+    await mockStore.add(messages, stored('Meet at the hall at 9', '2027-01-01T09:00:00Z', 7));
+    await openChat();
+    await longPressAndChoose('Meet at the hall at 9', 'Copy Text');
+    await settle();
+    expect(jest.mocked(showAlert).mock.calls).toEqual(alerts);
+    expect(screen.getByText('Meet at the hall at 9')).toBeTruthy();
   });
 
   test("a screen reader opens the message's options through its long-press action", async () => {

@@ -8,6 +8,7 @@ import { hasSession } from '@/backend';
 import { messagesOf, newDocumentId } from '@/chat';
 import { useChatStore } from '@/chat/useChatStore';
 import { routeParam } from '@/features/navigation/routeParam';
+import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { AuthInfo } from '@/state';
 import { palette } from '@/theme/palette';
@@ -21,6 +22,8 @@ import { deleteMessageForMe } from './conversation/deleteMessageForMe';
 import { MessageActionSheet } from './conversation/MessageActionSheet';
 import { MessageAvatar } from './conversation/MessageAvatar';
 import { useConversation } from './conversation/useConversation';
+
+export const COPY_FAILED = 'The text could not be copied';
 
 /** The conversation with one associate: route "(chat)/[friendId]", the chat record handed over in `data`. */
 export default function FriendId() {
@@ -53,7 +56,11 @@ function Conversation({ chat, title, me }: { chat: ChatData; title: string; me: 
       {
         label: 'Copy Text',
         onPress: () => {
-          if (pressed) void copyText(pressed.text);
+          if (pressed) {
+            void copyText(pressed.text).then((copied) => {
+              if (!copied) showAlert(COPY_FAILED);
+            });
+          }
           close();
         },
       },

@@ -10,6 +10,8 @@ import { cell, renderScreen } from '@test/render';
 import { SessionEndLayout } from '@test/sessionEndLayout';
 import { type AnswerSpec, failure, garbage, json, offline, type ScriptedAnswer } from '@test/scriptedBackend';
 
+import { CAMERA_FAILED, CAMERA_FAILED_DETAIL } from '@/features/scanning/cameraFailed';
+
 import AccessControlScreen from './AccessControlScreen';
 import { NOT_RECORDED, NOT_RECORDED_DETAIL } from './accessControl/useClockIn';
 import { ORGANISERS_ONLY, SIGN_IN_AS_ORGANISER } from './accessControl/OrganisersOnly';
@@ -19,13 +21,14 @@ jest.mock('@/platform/orientation', () => ({
   screenTurning: { turnsForScanning: true, lockLandscape: jest.fn(), restorePortrait: jest.fn() },
 }));
 // The camera stands in as a view that hands the test its read callback.
-const camera: { onCode?: (code: ScannedCode) => void } = {};
+const camera: { onCode?: (code: ScannedCode) => void; onCameraFailed?: () => void } = {};
 jest.mock('@/platform/qrScanner', () => {
   const { View } = jest.requireActual('react-native');
   return {
     askScannerPermission: jest.fn(),
     QrScanner: (props: QrScannerProps) => {
       camera.onCode = props.onCode;
+      camera.onCameraFailed = props.onCameraFailed;
       return <View testID="camera" />;
     },
   };
@@ -252,6 +255,17 @@ test('a refused camera says "Not Granted" and the spinner stays', async () => {
   expect(screen.queryByTestId('camera')).toBeNull();
   expect(screen.getByLabelText('Starting the camera')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  expect(backend.requests).toEqual([]);
+});
+
+test('a camera that does not start after the permission was given says so, and "Back" still leads out', async () => {
+  const { store, backend } = await openReady();
+  await act(async () => camera.onCameraFailed?.());
+  expect(showAlert).toHaveBeenCalledWith(CAMERA_FAILED, CAMERA_FAILED_DETAIL);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await settle();
+  expect(screen.getByText('home')).toBeTruthy();
+  expect(store.get(ShowHeader)).toBe(true);
   expect(backend.requests).toEqual([]);
 });
 

@@ -2,16 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Slot, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { showAlert } from '@/platform/alert';
 import { openMapSearch } from '@/platform/maps';
 import { shareMessage } from '@/platform/share';
 import { AuthInfo, emptyAuthInfo } from '@/state';
 import { cell, renderScreen } from '@test/render';
 import { failure, garbage, json, offline, text, type ScriptedAnswer } from '@test/scriptedBackend';
 
-import EventDetailsScreen from './EventDetailsScreen';
+import EventDetailsScreen, { SHARE_FAILED } from './EventDetailsScreen';
 
 jest.mock('@/platform/maps', () => ({ openMapSearch: jest.fn(async () => undefined) }));
-jest.mock('@/platform/share', () => ({ shareMessage: jest.fn(async () => undefined) }));
+jest.mock('@/platform/share', () => ({ shareMessage: jest.fn(async () => ({ type: 'shared' })) }));
+jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 // The giving sections stand in as stubs that show what the page hands them.
 function mockSectionStub(name: string) {
@@ -242,6 +244,23 @@ describe('event page', () => {
       'Beach Clean-up\nhttp://127.0.0.1:8080/site/event/e1 \nDownload Helvory from your App store Today',
       'Beach Clean-up',
     );
+  });
+
+  test.each([
+    ['shared', { type: 'shared' }, []],
+    ['closed without sharing', { type: 'dismissed' }, []],
+    ['unable to open', { type: 'failed', message: 'NotAllowedError: share() needs a touch' }, [[SHARE_FAILED]]],
+  ] as const)('a share sheet %s: only one that could not open is said', async (_case, outcome, alerts) => {
+    jest.mocked(shareMessage).mockResolvedValueOnce(outcome);
+    renderScreen(routes, {
+      initialUrl: '/eventDetails/e1',
+      backend: { 'GET Event/GetDetails/e1': json(details()) },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(shareMessage).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(jest.mocked(showAlert).mock.calls).toEqual(alerts);
+    expect(screen.queryByText(/NotAllowedError/)).toBeNull();
   });
 
   test.each([

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showAlert } from '@/platform/alert';
 import { openMapSearch } from '@/platform/maps';
 import { shareMessage } from '@/platform/share';
 import { CachedImage } from '@/widgets/CachedImage';
@@ -25,6 +26,8 @@ import { Donation } from './sections/Donation';
 import { VolunteerList } from './sections/VolunteerList';
 import { useEventDetails } from './useEventDetails';
 
+export const SHARE_FAILED = 'The event could not be shared';
+
 /** The event page `index`: picture, interest, date and place, description, team and the giving sections. */
 export default function Index() {
   const { event = '' } = useLocalSearchParams<{ event: string }>();
@@ -38,7 +41,10 @@ export default function Index() {
   const locationData = details?.locationData;
 
   const ShareThis = useCallback(() => {
-    void shareMessage(GenereateShareMessage(title, event), title);
+    // What the member does in the sheet is theirs; only a sheet that never came up is said.
+    void shareMessage(GenereateShareMessage(title, event), title).then((outcome) => {
+      if (outcome.type === 'failed') showAlert(SHARE_FAILED);
+    });
   }, [event, title]);
 
   const CreateAndOpenMap = useCallback(() => {

@@ -8,18 +8,21 @@ import { renderScreen } from '@test/render';
 import { SessionEndLayout } from '@test/sessionEndLayout';
 import { type AnswerSpec, failure, garbage, json, offline, type ScriptedAnswer } from '@test/scriptedBackend';
 
+import { CAMERA_FAILED, CAMERA_FAILED_DETAIL } from '@/features/scanning/cameraFailed';
+
 import { member, queryValue } from './__fixtures__/associateService';
 import ScanQRCodeScreen from './ScanQRCodeScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // The camera stands in as a view that hands the test its read callback.
-const camera: { onCode?: (code: ScannedCode) => void } = {};
+const camera: { onCode?: (code: ScannedCode) => void; onCameraFailed?: () => void } = {};
 jest.mock('@/platform/qrScanner', () => {
   const { View } = jest.requireActual('react-native');
   return {
     askScannerPermission: jest.fn(),
     QrScanner: (props: QrScannerProps) => {
       camera.onCode = props.onCode;
+      camera.onCameraFailed = props.onCameraFailed;
       return <View testID="camera" />;
     },
   };
@@ -122,6 +125,15 @@ test('a refused camera says "Not Granted", leaves the screen empty and sends not
   await settle();
   expect(askScannerPermission).toHaveBeenCalledTimes(1);
   expect(backend.requests).toHaveLength(0);
+});
+
+test('a camera that does not start after the permission was given says so; the header\'s way back stays', async () => {
+  const { backend } = await openScanner();
+  await act(async () => camera.onCameraFailed?.());
+  expect(showAlert).toHaveBeenCalledWith(CAMERA_FAILED, CAMERA_FAILED_DETAIL);
+  expect(backend.requests).toHaveLength(0);
+  act(() => router.back());
+  expect(await screen.findByText('associates')).toBeTruthy();
 });
 
 test.each([

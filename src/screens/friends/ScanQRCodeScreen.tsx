@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
+import { tellCameraFailed } from '@/features/scanning/cameraFailed';
 import { useScannerPermission } from '@/features/scanning/useScannerPermission';
 import { QrScanner } from '@/platform/qrScanner';
 import { AuthInfo } from '@/state';
@@ -18,7 +19,7 @@ export default function ScanQRCodeScreen() {
 
   return (
     <View style={styles.screen}>
-      {granted && scanning ? <QrScanner onCode={read} style={StyleSheet.absoluteFill} /> : null}
+      {granted && scanning ? <QrScanner onCode={read} onCameraFailed={tellCameraFailed} style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }

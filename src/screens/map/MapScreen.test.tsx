@@ -8,7 +8,7 @@ import { cell, renderScreen } from '@test/render';
 import { type AnswerSpec, failure, garbage, json, offline, type ScriptedAnswer } from '@test/scriptedBackend';
 
 import { problems } from './completeUpdateLocation';
-import MapScreen from './MapScreen';
+import MapScreen, { LOCATION_UNAVAILABLE } from './MapScreen';
 
 jest.mock('@/platform/location', () => ({
   requestLocationPermission: jest.fn(),
@@ -44,12 +44,14 @@ const routes = {
 
 const stop = jest.fn();
 let deliverFix: (position: Position) => void = () => {};
+let tellNoFix: () => void = () => {};
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(requestLocationPermission).mockResolvedValue('granted');
-  jest.mocked(watchPosition).mockImplementation(async (onFix) => {
+  jest.mocked(watchPosition).mockImplementation(async (onFix, onNoFix) => {
     deliverFix = (position) => act(() => onFix(position));
+    tellNoFix = () => act(() => onNoFix?.());
     return stop;
   });
 });
@@ -199,6 +201,19 @@ describe('the position', () => {
     expect(screen.queryByTestId('SearchCircleMap')).toBeNull();
     expect(slider()).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
+  });
+
+  test('no fix coming (location off): the spinner gives way to a word, Apply and the way back stay, a later fix still shows the map', async () => {
+    await openMap();
+    await waitFor(() => expect(watchPosition).toHaveBeenCalledTimes(1));
+    expect(screen.getByLabelText('Finding your location')).toBeTruthy();
+    tellNoFix();
+    expect(await screen.findByText(LOCATION_UNAVAILABLE)).toBeTruthy();
+    expect(screen.queryByLabelText('Finding your location')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
+    deliverFix(capeTown);
+    expect(await screen.findByTestId('SearchCircleMap')).toBeTruthy();
+    expect(screen.queryByText(LOCATION_UNAVAILABLE)).toBeNull();
   });
 
   test('the watch ends when the screen closes', async () => {

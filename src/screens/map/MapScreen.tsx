@@ -15,6 +15,7 @@ import { RadiusPicker } from './RadiusPicker';
 import { useMyPosition } from './useMyPosition';
 
 export const PERMISSION_DENIED = 'Permission to access location was denied';
+export const LOCATION_UNAVAILABLE = 'Your location could not be found. Please turn on location and open this page again.';
 
 /** "map/index": where the member is and how far around them events are looked for. */
 export default function MapScreen() {
@@ -26,7 +27,7 @@ export default function MapScreen() {
 
   // The radius starts at the stored range; only "Apply" stores anything.
   const [radius, setRadius] = useState(() => metresOf(stored.Range));
-  const { permission, centre } = useMyPosition();
+  const { permission, centre, noFix } = useMyPosition();
   const [problem, setProblem] = useState<string>();
   const stillShown = useStillShown();
 
@@ -54,6 +55,10 @@ export default function MapScreen() {
           </Text>
         ) : centre ? (
           <SearchCircleMap centre={centre} radiusMetres={radius} style={StyleSheet.absoluteFill} />
+        ) : noFix ? (
+          <Text style={styles.notice} accessibilityRole="alert">
+            {LOCATION_UNAVAILABLE}
+          </Text>
         ) : (
           <ActivityIndicator color={palette.green} size="large" accessibilityLabel="Finding your location" />
         )}

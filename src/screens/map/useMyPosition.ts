@@ -8,6 +8,8 @@ export type MyPosition = {
   permission: PermissionStatus;
   /** The last position fix; none until the first arrives. */
   centre: Position | undefined;
+  /** The platform said no fix is coming (location off, no position source); a later fix still counts. */
+  noFix: boolean;
 };
 
 /**
@@ -17,6 +19,7 @@ export type MyPosition = {
 export function useMyPosition(): MyPosition {
   const [permission, setPermission] = useState<PermissionStatus>('asking');
   const [centre, setCentre] = useState<Position>();
+  const [noFix, setNoFix] = useState(false);
 
   useEffect(() => {
     let closed = false;
@@ -26,9 +29,14 @@ export function useMyPosition(): MyPosition {
       if (closed) return;
       setPermission(answer);
       if (answer !== 'granted') return;
-      const started = await watchPosition((fix) => {
-        if (!closed) setCentre(fix);
-      });
+      const started = await watchPosition(
+        (fix) => {
+          if (!closed) setCentre(fix);
+        },
+        () => {
+          if (!closed) setNoFix(true);
+        },
+      );
       if (closed) started();
       else stop = started;
     })();
@@ -38,5 +46,5 @@ export function useMyPosition(): MyPosition {
     };
   }, []);
 
-  return { permission, centre };
+  return { permission, centre, noFix };
 }

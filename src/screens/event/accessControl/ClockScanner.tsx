@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { TokenHolder } from '@/backend';
 import { useBackOrRoot } from '@/features/navigation/backOrRoot';
+import { tellCameraFailed } from '@/features/scanning/cameraFailed';
 import { screenTurning } from '@/platform/orientation';
 import { QrScanner } from '@/platform/qrScanner';
 
@@ -33,7 +34,7 @@ export function ClockScanner({ auth, event, checkType }: Props) {
 
   return (
     <View style={styles.screen}>
-      <QrScanner onCode={read} style={StyleSheet.absoluteFill} />
+      <QrScanner onCode={read} onCameraFailed={tellCameraFailed} style={StyleSheet.absoluteFill} />
       <View style={styles.labelRow} pointerEvents="none">
         <Text style={styles.label}>{`Check ${checkType}`}</Text>
       </View>
