@@ -2,11 +2,14 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Donor } from '@/backend/api/giving.schema';
 import { palette } from '@/theme/palette';
 import { ButtonAbsolute } from '@/widgets/ButtonAbsolute';
 import { Card } from '@/widgets/Card';
 import { DonationProgress } from '@/widgets/DonationProgress';
 import { MIN_TOUCH } from '@/widgets/touchArea';
+
+import { useRowKeyExtractor } from '@/features/lists/rowKeys';
 
 import { AmountDialog } from './AmountDialog';
 import type { DonationRoute } from './donationRoute';
@@ -23,17 +26,23 @@ type Props = {
   block?: DonationBlock | null;
 };
 
+const NO_DONORS: Donor[] = [];
+const donorIdOf = (donor: Donor) => donor.uid;
+
 /** The money donation screens: the goal, the latest donors, and the floating donate button. */
 export function MoneyDonationPage({ route, donation, listHeading, block }: Props) {
   const { event, eventName, eventImg } = route;
   const router = useRouter();
   const { figures, loading } = donation;
   const loaded = !loading && figures !== null;
+  const donors = loaded ? figures.latestDonations : NO_DONORS;
+  // One member who gave twice of late is listed twice, under the same id.
+  const keyOf = useRowKeyExtractor(donors, donorIdOf);
   return (
     <View style={styles.screen}>
       <FlatList
-        data={loaded ? figures.latestDonations : []}
-        keyExtractor={(donor) => donor.uid}
+        data={donors}
+        keyExtractor={keyOf}
         renderItem={({ item }) => (
           <Card Name={item.fullName} imageUrl={item.profileImageUrl} contributon={item.amount ?? 0} pointSystem />
         )}

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { rowKeys } from '@/features/lists/rowKeys';
+
 import { AssistWith } from './AssistWith';
 import type { VolunteerTask } from '@/backend/api/volunteering.schema';
 
@@ -18,14 +20,18 @@ export function TaskTile({ task, selection, onToggle }: TileProps) {
   );
 }
 
+/** The service may list one task twice: each tile has a key of its own all the same. */
+export const taskIdOf = (task: VolunteerTask) => task.encId;
+
 type Props = { tasks: VolunteerTask[]; selection: readonly string[]; onToggle: (encId: string) => void };
 
 /** The event's tasks in one column inside a page that scrolls as a whole. */
 export function TaskTiles({ tasks, selection, onToggle }: Props) {
+  const keys = rowKeys(tasks, taskIdOf);
   return (
     <View style={styles.column}>
-      {tasks.map((task) => (
-        <TaskTile key={task.encId} task={task} selection={selection} onToggle={onToggle} />
+      {tasks.map((task, index) => (
+        <TaskTile key={keys[index]} task={task} selection={selection} onToggle={onToggle} />
       ))}
     </View>
   );

@@ -3,6 +3,7 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { watchDuplicateKeys } from '@test/keyWarnings';
 import { renderScreen } from '@test/render';
 import { failure, garbage, json, type ScriptedAnswer } from '@test/scriptedBackend';
 
@@ -113,4 +114,14 @@ describe('the new-chat screen', () => {
     const card = await screen.findByRole('button', { name: 'Chat with, SN, Sipho Ndlovu' });
     expect(StyleSheet.flatten(card.props.style).minHeight).toBeGreaterThanOrEqual(44);
   });
+});
+
+test('an association listed twice shows twice, each card under a key of its own', async () => {
+  const duplicateKeys = watchDuplicateKeys();
+  openNewChat(json([zanele, { ...zanele, fullName: 'Zanele Again' }, sipho]));
+  await screen.findByText('Zanele Again');
+  expect(cards()).toEqual(['Chat with, ZK, Zanele Khumalo', 'Chat with, ZA, Zanele Again', 'Chat with, SN, Sipho Ndlovu']);
+  fireEvent.changeText(screen.getByLabelText('Search Name'), 'zanele');
+  await waitFor(() => expect(cards()).toEqual(['Chat with, ZK, Zanele Khumalo', 'Chat with, ZA, Zanele Again']));
+  expect(duplicateKeys()).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { getFriendsForChat } from '@/backend/api/chats';
 import type { Associate } from '@/backend/api/associates.schema';
 import { acceptedOnly, matchingName } from '@/features/chat/friendSearch';
+import { useRowKeyExtractor } from '@/features/lists/rowKeys';
 import { FriendCard } from '@/features/people/FriendCard';
 import { useLoad } from '@/hooks';
 import { AuthInfo } from '@/state';
@@ -25,6 +26,8 @@ export function chatWithLabel(fullName: string): string {
   return fullName ? accessibleName('Chat with', initialsOf(fullName), fullName) : 'Chat';
 }
 
+const friendIdOf = (associate: Associate) => associate.friendId;
+
 /** The new-chat screen `createChat`: the accepted associates, searchable by name; a touch hands one to the chat list. */
 export default function CreateChatScreen() {
   const auth = useAtomValue(AuthInfo);
@@ -33,6 +36,8 @@ export default function CreateChatScreen() {
   const GetFriends = useCallback(async () => acceptedOnly(await getFriendsForChat(auth)), [auth]);
   const friends = useLoad(GetFriends).value;
   const shown = useMemo(() => matchingName(friends ?? [], typed), [friends, typed]);
+  // The service may list one association twice: each card has a key of its own all the same.
+  const keyOf = useRowKeyExtractor(shown, friendIdOf);
 
   // One hand-over per visit: a second touch while the chat list is coming up would open a second
   // list, which would make a second chat record for the same association. Back here, touches count again.
@@ -58,7 +63,7 @@ export default function CreateChatScreen() {
       />
       <FlatList
         data={shown}
-        keyExtractor={(associate) => associate.friendId}
+        keyExtractor={keyOf}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <Pressable

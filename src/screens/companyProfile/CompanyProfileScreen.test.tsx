@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { settings } from '@/settings';
 import { cacheFileName } from '@/widgets/imageCache';
+import { watchDuplicateKeys } from '@test/keyWarnings';
 import { renderScreen } from '@test/render';
 import { failure, garbage, json, offline, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
@@ -61,6 +62,14 @@ describe('company profile', () => {
     open(json({ ...acme, companyEvents: [] }));
     expect(await screen.findByText('Contributed Events')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Soup kitchen' })).toBeNull();
+  });
+
+  test('an event listed twice shows twice, each card under a key of its own', async () => {
+    const duplicateKeys = watchDuplicateKeys();
+    open(json({ ...acme, companyEvents: [soup, { ...soup, eventName: 'Soup kitchen again' }] }));
+    expect(await screen.findByRole('button', { name: 'Soup kitchen' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Soup kitchen again' })).toBeTruthy();
+    expect(duplicateKeys()).toEqual([]);
   });
 
   test('pressing an event card opens the event with its picture handed over', async () => {

@@ -3,10 +3,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonAbsolute } from '@/widgets/ButtonAbsolute';
 import { ChoiceTileGap } from '@/widgets/ChoiceTile';
+import { useRowKeyExtractor } from '@/features/lists/rowKeys';
 import { routeParam } from '@/features/navigation/routeParam';
 
 import { ConsumableAmountDialog } from '@/features/giving/ConsumableAmountDialog';
-import { ConsumableCard } from '@/features/giving/ConsumableCards';
+import { ConsumableCard, consumableIdOf } from '@/features/giving/ConsumableCards';
 import { PledgedDialog } from '@/features/giving/PledgedDialog';
 import { useConsumableDonation } from '@/features/giving/useConsumableDonation';
 
@@ -15,11 +16,12 @@ export default function DonateConsumableScreen() {
   const params = useLocalSearchParams<{ event?: string }>();
   const form = useConsumableDonation(routeParam(params.event), 'screen');
   const { selection, choose } = form;
+  const keyOf = useRowKeyExtractor(form.consumables, consumableIdOf);
   return (
     <View style={styles.screen}>
       <FlatList
         data={form.consumables}
-        keyExtractor={(item) => item.consumableEncId}
+        keyExtractor={keyOf}
         extraData={selection}
         renderItem={({ item }) => <ConsumableCard item={item} selection={selection} onChoose={choose} />}
         ItemSeparatorComponent={ChoiceTileGap}

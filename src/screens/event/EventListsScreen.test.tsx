@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Slot, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { EventsState, emptyEvents } from '@/state';
 import { cell, renderScreen } from '@test/render';
+import { watchDuplicateKeys } from '@test/keyWarnings';
 import { json } from '@test/scriptedBackend';
 
 import EventListsScreen from './EventListsScreen';
@@ -127,5 +128,33 @@ describe('event lists', () => {
     fireEvent.press(await screen.findByRole('button', { name: `Event ${id}` }));
     expect(getPathname()).toBe(`/eventDetails/${id}`);
     expect(screen.getByText(`event page ${JSON.stringify(params)}`)).toBeTruthy();
+  });
+});
+
+describe('event lists whose entries repeat an id or lack one', () => {
+  test.each([
+    ['Past', 'pastEvents', 'FirstRoute'],
+    ['Current', 'currentEvents', 'SecondRoute'],
+    ['Upcoming', 'upcommingEvents', 'ThirdRoute'],
+  ] as const)('the %s tab shows every card, each under a key of its own', async (tab, list, scene) => {
+    const duplicateKeys = watchDuplicateKeys();
+    const entries = [
+      summary('e1', { title: 'Opening' }),
+      summary('e1', { title: 'Again' }),
+      summary('', { title: 'No id' }),
+      summary('', { title: 'No id either' }),
+      summary('0:', { title: 'Odd id' }),
+    ];
+    const { store } = renderScreen(routes, {
+      initialUrl: '/event/events',
+      cells: [cell(EventsState, { ...emptyEvents, [list]: entries, pastEvents: list === 'pastEvents' ? entries : [summary('p1')] })],
+    });
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    const titles = () => within(screen.getByTestId(scene)).queryAllByText(/^(Opening|Again|No id|No id either|Odd id)$/).map((t) => t.props.children);
+    await waitFor(() => expect(titles()).toEqual(['Opening', 'Again', 'No id', 'No id either', 'Odd id']));
+
+    act(() => store.set(EventsState, { ...store.get(EventsState), [list]: [entries[1], entries[3]] }));
+    await waitFor(() => expect(titles()).toEqual(['Again', 'No id either']));
+    expect(duplicateKeys()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
+import { watchDuplicateKeys } from '@test/keyWarnings';
 import { renderScreen } from '@test/render';
 import { SessionEndStack } from '@test/sessionEndLayout';
 import { failure, garbage, json, offline, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
@@ -208,5 +209,29 @@ describe('the later reload', () => {
     unmount();
     await act(async () => jest.advanceTimersByTime(LATER_RELOAD_MS * 2));
     expect(backend.calls('Friends/GetAll')).toHaveLength(1);
+  });
+});
+
+describe('associations the service lists twice', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('each group shows every row, each under a key of its own, also after a reload drops one', async () => {
+    const duplicateKeys = watchDuplicateKeys();
+    const again = (one: typeof zanele, fullName: string) => ({ ...one, fullName });
+    let answer: unknown[] = [zanele, again(zanele, 'Zanele Again'), tshepo, again(tshepo, 'Tshepo Again'), pieter, again(pieter, 'Pieter Again')];
+    const { answers } = associateService([]);
+    openAssociates({ ...answers, 'GET Friends/GetAll': () => json(answer) });
+    const names = () => screen.queryAllByText(/^(Zanele|Tshepo|Pieter)/).map((t) => t.props.children);
+    await waitFor(() =>
+      expect(names()).toEqual(['Zanele Khumalo', 'Zanele Again', 'Tshepo Maseko', 'Tshepo Again', 'Pieter van Wyk', 'Pieter Again']),
+    );
+
+    answer = [again(zanele, 'Zanele Again'), again(tshepo, 'Tshepo Again'), again(pieter, 'Pieter Again')];
+    await act(async () => {
+      jest.advanceTimersByTime(LATER_RELOAD_MS);
+    });
+    await waitFor(() => expect(names()).toEqual(['Zanele Again', 'Tshepo Again', 'Pieter Again']));
+    expect(duplicateKeys()).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { requestAssociateByCode } from '@/backend/api/associates';
+import type { Associate } from '@/backend/api/associates.schema';
+import { rowKeys } from '@/features/lists/rowKeys';
 import { FriendCard } from '@/features/people/FriendCard';
 import { useSubmit } from '@/hooks';
 import { AuthInfo } from '@/state';
@@ -28,6 +30,12 @@ export default function FriendsScreen() {
 
   const shown = searchAssociates(associates.value ?? [], typed, auth.fullName);
   const groups = groupAssociates(shown);
+  // The service may list one association twice: each row has a key of its own all the same.
+  const keys = {
+    bondRequests: rowKeys(groups.bondRequests, friendIdOf),
+    pending: rowKeys(groups.pending, friendIdOf),
+    associates: rowKeys(groups.associates, friendIdOf),
+  };
 
   // The answer is not looked at: the reload shows whether the service took the request. A second
   // touch while it is on its way sends nothing.
@@ -60,9 +68,9 @@ export default function FriendsScreen() {
 
       {groups.bondRequests.length > 0 ? (
         <Group title="Bond Request">
-          {groups.bondRequests.map((one) => (
+          {groups.bondRequests.map((one, index) => (
             <BondRequest
-              key={one.friendId}
+              key={keys.bondRequests[index]}
               userName={one.fullName}
               friendId={one.friendId}
               refreshCall={() => void reload()}
@@ -73,15 +81,15 @@ export default function FriendsScreen() {
 
       {groups.pending.length > 0 ? (
         <Group title="Pending Associates">
-          {groups.pending.map((one) => (
-            <PendingFriend key={one.friendId} userName={one.fullName} />
+          {groups.pending.map((one, index) => (
+            <PendingFriend key={keys.pending[index]} userName={one.fullName} />
           ))}
         </Group>
       ) : null}
 
       <Group title="Your Associates">
-        {groups.associates.map((one) => (
-          <FriendCard key={one.friendId} userName={one.fullName} userId={one.userId} friendId={one.friendId} />
+        {groups.associates.map((one, index) => (
+          <FriendCard key={keys.associates[index]} userName={one.fullName} userId={one.userId} friendId={one.friendId} />
         ))}
       </Group>
 
@@ -95,6 +103,8 @@ export default function FriendsScreen() {
     </ScrollView>
   );
 }
+
+const friendIdOf = (one: Associate) => one.friendId;
 
 function Group({ title, children }: { title: string; children: ReactNode }) {
   return (

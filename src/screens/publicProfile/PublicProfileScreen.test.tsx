@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, CompanyState, emptyAuthInfo } from '@/state';
+import { watchDuplicateKeys } from '@test/keyWarnings';
 import { cell, renderScreen } from '@test/render';
 import { SessionEndLayout } from '@test/sessionEndLayout';
 import { failure, garbage, json, offline, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
@@ -124,6 +125,24 @@ describe("another member's profile", () => {
     expect(screen.getByText('Events Attended')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Beach clean-up' }));
     expect(await screen.findByText(`event page ${JSON.stringify({ event: 'e/1', image: beach.eventImageUrl })}`)).toBeTruthy();
+  });
+
+  test('a skill or an event listed twice shows twice, each under a key of its own', async () => {
+    const duplicateKeys = watchDuplicateKeys();
+    open({
+      backend: answers({
+        'GET Skills/GetProfileSkills': json([
+          { skillEnqId: 's1', title: 'First Aid', description: '' },
+          { skillEnqId: 's1', title: 'First Aid Again', description: '' },
+        ]),
+        'GET User/GetEventVolunteer': json([beach, { ...beach, title: 'Beach clean-up again' }]),
+      }),
+    });
+    expect(await screen.findByText('First Aid Again')).toBeTruthy();
+    expect(screen.getByText('First Aid')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Beach clean-up again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Beach clean-up' })).toBeTruthy();
+    expect(duplicateKeys()).toEqual([]);
   });
 
   test('the picture and banner do not react, and there is no edit button or "Add skill"', async () => {

@@ -1,6 +1,7 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { rowKeys } from '@/features/lists/rowKeys';
 import { AuthInfo, CompanyPopupState, CompanyState, OWN_PROFILE, useCompanyChange } from '@/state';
 import { palette } from '@/theme/palette';
 import { Dialog } from '@/widgets/Dialog';
@@ -18,6 +19,8 @@ export function CompanySwitchDialog() {
   const close = () => setOpen(false);
   const actingBranch = selectedCompany?.branchEncId;
   const { height } = useWindowDimensions();
+  // The sign-in may list one branch twice, or one without an id: each row has a key of its own.
+  const keys = rowKeys(companyList, (company) => company.branchEncId);
 
   return (
     <Dialog
@@ -36,7 +39,7 @@ export function CompanySwitchDialog() {
         <Row label={fullName} selected={!actingBranch} onPress={() => onChange(OWN_PROFILE)} />
         {companyList.map((company, index) => (
           <Row
-            key={company.branchEncId ?? `company-${index}`}
+            key={keys[index]}
             label={company.name ?? ''}
             selected={Boolean(actingBranch) && company.branchEncId === actingBranch}
             onPress={() => company.branchEncId !== undefined && onChange(company.branchEncId)}

@@ -33,6 +33,15 @@ describe('the skills screen', () => {
     expect(screen.getByText('Gardening')).toBeTruthy();
   });
 
+  test('a description opened below a removed skill stays open', async () => {
+    openSkills(skillService([firstAid, cooking]).answers);
+    fireEvent.press(await screen.findByRole('button', { name: /^Meals in large quantities.*Read More$/ }));
+    expect(screen.getByRole('button', { name: 'Meals in large quantities for soup kitchens. Read Less' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove First Aid' }));
+    await waitFor(() => expect(screen.queryByText('First Aid')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Meals in large quantities for soup kitchens. Read Less' })).toBeTruthy();
+  });
+
   test('an awkward skill id is sent as one query value', async () => {
     const odd = { ...cooking, skillEnqId: 'a/b?c=d&e#f' };
     const { backend } = openSkills(skillService([odd]).answers);

@@ -4,6 +4,8 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getMySkills, removeSkill } from '@/backend/api/skills';
+import type { UserSkill } from '@/backend/api/skills.schema';
+import { useRowKeyExtractor } from '@/features/lists/rowKeys';
 import { Showskills } from '@/features/skills/Showskills';
 import { useLoad } from '@/hooks';
 import { AuthInfo } from '@/state';
@@ -12,6 +14,9 @@ import { MaterialCommunityIcons } from '@/widgets/icons';
 import { MIN_TOUCH } from '@/widgets/touchArea';
 
 import { SkillSearchField } from './SkillSearchField';
+
+const NO_SKILLS: UserSkill[] = [];
+const skillIdOf = (skill: UserSkill) => skill.skillEnqId;
 
 /** The skills screen `index`: the member's skills, each removable at once, and the way to add more. */
 export default function SkillsScreen() {
@@ -26,6 +31,8 @@ export default function SkillsScreen() {
   const skills = useLoad(load, { onFocus: true, owner: auth.apiToken });
 
   const { reload } = skills;
+  // A row keeps its key, and so its opened description, when a skill above it goes.
+  const keyOf = useRowKeyExtractor(skills.value ?? NO_SKILLS, skillIdOf);
   const remove = useCallback(
     async (skill: string) => {
       await removeSkill(auth, skill);
@@ -51,8 +58,8 @@ export default function SkillsScreen() {
         </Pressable>
       </View>
       <FlatList
-        data={skills.value ?? []}
-        keyExtractor={(skill, index) => `${index}:${skill.skillEnqId}`}
+        data={skills.value ?? NO_SKILLS}
+        keyExtractor={keyOf}
         renderItem={({ item }) => (
           <Showskills
             skill={item.title}

@@ -3,6 +3,7 @@ import { Slot } from 'expo-router';
 import { Text } from 'react-native';
 
 import { AuthInfo, emptyAuthInfo } from '@/state';
+import { watchDuplicateKeys } from '@test/keyWarnings';
 import { cell, renderScreen } from '@test/render';
 import { failure, garbage, json, offline, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
 
@@ -53,6 +54,21 @@ describe('the event suggestion', () => {
     expect(backend.calls('Event/Types')[0].headers.Authorization).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Event Type' }));
     expect((await screen.findAllByRole('radio')).map((option) => option.props.accessibilityLabel)).toEqual(['Clean-up', 'Food drive']);
+  });
+
+  test('a type listed twice, once by a number and once by its digits, shows twice, each option under a key of its own', async () => {
+    const duplicateKeys = watchDuplicateKeys();
+    openSuggest({ 'GET Event/Types': json([...types, { label: 'Clean-up again', value: '1' }, { label: 'Food drive again', value: 2 }]) });
+    fireEvent.press(screen.getByRole('button', { name: 'Event Type' }));
+    await waitFor(() =>
+      expect(screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel)).toEqual([
+        'Clean-up',
+        'Food drive',
+        'Clean-up again',
+        'Food drive again',
+      ]),
+    );
+    expect(duplicateKeys()).toEqual([]);
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventType, EventTypeId } from '@/backend/api/suggestions.schema';
+import { rowKeys } from '@/features/lists/rowKeys';
 import { palette } from '@/theme/palette';
 import { accessibleName } from '@/widgets/accessibleName';
 import { MaterialCommunityIcons } from '@/widgets/icons';
@@ -21,6 +22,8 @@ type Props = {
 export function TypeDropdown({ label, items, value, onChange }: Props) {
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
+  // The service may list one type twice (or as 1 and "1"): each option has a key of its own.
+  const keys = rowKeys(items, (item) => item.value);
   const choose = (item: EventType) => {
     onChange(item.value);
     setOpen(false);
@@ -41,11 +44,11 @@ export function TypeDropdown({ label, items, value, onChange }: Props) {
       </Pressable>
       {open ? (
         <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.list}>
-          {items.map((item) => {
+          {items.map((item, index) => {
             const selected = item.value === value;
             return (
               <Pressable
-                key={String(item.value)}
+                key={keys[index]}
                 onPress={() => choose(item)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}

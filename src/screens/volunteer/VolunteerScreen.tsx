@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ButtonAbsolute } from '@/widgets/ButtonAbsolute';
 import { ChoiceTileGap } from '@/widgets/ChoiceTile';
 import { routeParam } from '@/features/navigation/routeParam';
-import { TaskTile } from '@/features/volunteering/TaskTiles';
+import { useRowKeyExtractor } from '@/features/lists/rowKeys';
+import { TaskTile, taskIdOf } from '@/features/volunteering/TaskTiles';
 import { ThanksDialog } from '@/features/volunteering/ThanksDialog';
 import { useVolunteering } from '@/features/volunteering/useVolunteering';
 
@@ -13,11 +14,12 @@ export default function VolunteerScreen() {
   const params = useLocalSearchParams<{ event?: string | string[] }>();
   const event = routeParam(params.event);
   const { tasks, selection, thanksOpen, toggle, apply, closeThanks } = useVolunteering(event, 'screen');
+  const keyOf = useRowKeyExtractor(tasks, taskIdOf);
   return (
     <View style={styles.screen}>
       <FlatList
         data={tasks}
-        keyExtractor={(task) => task.encId}
+        keyExtractor={keyOf}
         extraData={selection}
         renderItem={({ item }) => <TaskTile task={item} selection={selection} onToggle={toggle} />}
         ItemSeparatorComponent={ChoiceTileGap}

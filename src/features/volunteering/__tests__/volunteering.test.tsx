@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { VolunteerList } from '@/screens/eventDetails/sections/VolunteerList';
 import VolunteerScreen from '@/screens/volunteer/VolunteerScreen';
 import { AuthInfo, emptyAuthInfo } from '@/state';
+import { watchDuplicateKeys } from '@test/keyWarnings';
 import { cell, renderScreen } from '@test/render';
 import { SessionEndLayout } from '@test/sessionEndLayout';
 import { expectNoRawValues, oddAnswers } from '@/screens/donation/__tests__/oddAnswers';
@@ -236,4 +237,15 @@ describe('odd answers', () => {
       }
     },
   );
+});
+
+describe.each(places)('the %s, with a task the service lists twice', (_place, url) => {
+  test('shows every tile, each under a key of its own', async () => {
+    const duplicateKeys = watchDuplicateKeys();
+    open(url, json(true), 'tok-1', json([tasks[0], { ...tasks[0], name: 'Cooking again' }, tasks[1]]));
+    expect(await screen.findByText('Cooking again')).toBeTruthy();
+    expect(screen.getByText('Cooking')).toBeTruthy();
+    expect(screen.getByText('Driving')).toBeTruthy();
+    expect(duplicateKeys()).toEqual([]);
+  });
 });

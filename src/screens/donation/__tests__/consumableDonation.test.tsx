@@ -7,6 +7,7 @@ import DonateConsumableScreen from '@/screens/donation/DonateConsumableScreen';
 import { ConsumableList } from '@/screens/eventDetails/sections/ConsumableList';
 import { AuthInfo, CompanyState, emptyAuthInfo } from '@/state';
 import type { CompanyStateValue } from '@/state/types';
+import { watchDuplicateKeys } from '@test/keyWarnings';
 import { cell, renderScreen } from '@test/render';
 import { SessionEndLayout } from '@test/sessionEndLayout';
 import { failure, json, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
@@ -304,5 +305,19 @@ describe('odd answers', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm Donation' })).not.toBeBusy());
     expect(screen.queryByText('Donation Pledged') !== null).toBe(pledged);
     expect(card('Rice')).toBeChecked();
+  });
+});
+
+describe.each([
+  ['the pledge screen', '/donation/donateConsumable?event=ev1'],
+  ["the event page's section", '/eventDetails/ev1'],
+])('%s, with a good the service lists twice', (_place, url) => {
+  test('shows every card, each under a key of its own', async () => {
+    const duplicateKeys = watchDuplicateKeys();
+    open(url, { list: json([goods[0], { ...goods[0], name: 'Rice again' }, goods[2]]) });
+    expect(await screen.findByRole('checkbox', { name: /^Rice again,/ })).toBeTruthy();
+    expect(card('Rice')).toBeTruthy();
+    expect(card('Water')).toBeTruthy();
+    expect(duplicateKeys()).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import DonationScreen from '@/screens/donation/DonationScreen';
 import { Donation } from '@/screens/eventDetails/sections/Donation';
 import { AuthInfo, CompanyPopupState, CompanyState, emptyAuthInfo } from '@/state';
 import type { CompanyStateValue } from '@/state/types';
+import { watchDuplicateKeys } from '@test/keyWarnings';
 import { cell, renderScreen } from '@test/render';
 import { SessionEndLayout } from '@test/sessionEndLayout';
 import { failure, json, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
@@ -98,6 +99,26 @@ describe('the money donation screen', () => {
     expect(screen.getByRole('header', { name: 'Latest Donations :' })).toBeTruthy();
     expect(screen.getByText('R 1,200')).toBeTruthy();
     expect(screen.getByLabelText('GH, Grace Hopper, R 100')).toBeTruthy();
+  });
+
+  test.each([
+    ['the money donation screen', money, 'GET Events/DonationGoal'],
+    ['the company donation screen', sponsor, 'GET Events/DonationGoalAsSponsor'],
+  ])('%s lists a member who gave twice of late twice, each row under a key of its own', async (_screen, url, goalPath) => {
+    const duplicateKeys = watchDuplicateKeys();
+    const gaveTwice = {
+      ...figures,
+      latestDonations: [
+        { uid: 'u1', fullName: 'Ada Lovelace', amount: 1200, profileImageUrl: '' },
+        { uid: 'u1', fullName: 'Ada Lovelace', amount: 300, profileImageUrl: '' },
+        { uid: 'u2', fullName: 'Grace Hopper', amount: 100, profileImageUrl: '' },
+      ],
+    };
+    open(url, { company: asCompany, backend: { [goalPath]: json(gaveTwice) } });
+    expect(await screen.findByText('R 1,200')).toBeTruthy();
+    expect(screen.getByText('R 300')).toBeTruthy();
+    expect(screen.getByText('R 100')).toBeTruthy();
+    expect(duplicateKeys()).toEqual([]);
   });
 
   test('figures without latest donations draw no rows', async () => {

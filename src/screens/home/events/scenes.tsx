@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { CurrentEventCard } from '@/features/events/CurrentEventCard';
@@ -6,18 +6,24 @@ import { cardPropsOf, summariesOf, type EventSummary } from '@/features/events/e
 import { PastEventCard } from '@/features/events/PastEventCard';
 import { UpcomingEvents } from '@/features/events/UpcomingEvents';
 import { useEventList, type EventListName } from '@/features/events/useEventList';
+import { useRowKeyExtractor } from '@/features/lists/rowKeys';
 
 type CardOf = (summary: EventSummary) => React.ReactElement;
+
+const eventIdOf = (summary: EventSummary) => summary.encId;
 
 /** A scene: a card for each record of one list, in the service's order; nothing while the list loads. */
 function eventScene(list: EventListName, card: CardOf, testID: string): ComponentType {
   function Scene() {
     const { events, loading } = useEventList(list);
+    const summaries = useMemo(() => (loading ? [] : summariesOf(events)), [loading, events]);
+    // The service may list one event twice, or one without an id.
+    const keyOf = useRowKeyExtractor(summaries, eventIdOf);
     return (
       <FlatList
         testID={testID}
-        data={loading ? [] : summariesOf(events)}
-        keyExtractor={(item, index) => item.encId || String(index)}
+        data={summaries}
+        keyExtractor={keyOf}
         renderItem={({ item }) => card(item)}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}

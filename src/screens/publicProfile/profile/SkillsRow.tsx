@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UserSkill } from '@/backend/api/people.schema';
+import { rowKeys } from '@/features/lists/rowKeys';
 import { Showskills } from '@/features/skills/Showskills';
 import { palette } from '@/theme/palette';
 import { MaterialCommunityIcons } from '@/widgets/icons';
@@ -10,6 +11,8 @@ import { MaterialCommunityIcons } from '@/widgets/icons';
 export function SkillsRow({ skills, isMyProfile }: { skills: UserSkill[]; isMyProfile: boolean }) {
   const router = useRouter();
   if (skills.length === 0) return null;
+  // The service may list one skill twice, or one without an id.
+  const keys = rowKeys(skills, (skill) => skill.skillEnqId);
   return (
     <View style={styles.section}>
       <View style={styles.headingRow}>
@@ -30,8 +33,8 @@ export function SkillsRow({ skills, isMyProfile }: { skills: UserSkill[]; isMyPr
       </View>
       {/* Focusable, so that a keyboard can scroll the row too: the skills themselves take no focus. */}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
-        {skills.map((skill) => (
-          <Showskills key={skill.skillEnqId} skill={skill.title} />
+        {skills.map((skill, index) => (
+          <Showskills key={keys[index]} skill={skill.title} />
         ))}
       </ScrollView>
     </View>

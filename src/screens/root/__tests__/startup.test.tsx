@@ -7,6 +7,7 @@ import { hideSplash, holdSplash } from '@/platform/splash';
 import RootLayout from '@/screens/root/RootLayout';
 import { API_TOKEN_KEY } from '@/state';
 import { showToast } from '@/widgets/toast';
+import { watchDuplicateKeys } from '@test/keyWarnings';
 import { stubbedRouteTable } from '@test/routeTable';
 
 jest.mock('@/platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
@@ -137,6 +138,16 @@ describe('company switch', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ubuntu Foods' }));
     await waitFor(() => expect(screen.queryByText('Switch Profile / Company!')).toBeNull());
     expect(await stored('companyState')).toEqual({ companyList: companies, selectedCompany: companies[0] });
+  });
+
+  test('a branch listed twice and branches without an id each show a row under a key of its own', async () => {
+    const duplicateKeys = watchDuplicateKeys();
+    const odd = [companies[0], { ...companies[0], name: 'Ubuntu Foods again' }, { name: 'No id' }, { name: 'No id either' }, { branchEncId: 'company-2', name: 'Odd id' }];
+    await store({ CompanyPopupState: true, userInfo: member, companyState: { companyList: odd, selectedCompany: {} } });
+    await startApp();
+    const rows = within(screen.getByTestId('company-switch-rows')).getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Thandi Mokoena', 'Ubuntu Foods', 'Ubuntu Foods again', 'No id', 'No id either', 'Odd id']);
+    expect(duplicateKeys()).toEqual([]);
   });
 
   test('a member of many branches reaches the last one: the rows scroll within the window', async () => {
