@@ -449,6 +449,7 @@ describe('the create dialog', () => {
     // A modal draws over every screen, the ones opened above its own too: it must be gone, not only hidden.
     await waitFor(() => expect(screen.queryByText('Create community', { includeHiddenElements: true })).toBeNull());
     expect(store.get(AuthInfo)).toEqual(emptyAuthInfo);
+    expect(alert).not.toHaveBeenCalled();
 
     const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
     act(() => router.back());

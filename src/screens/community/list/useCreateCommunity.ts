@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 
-import { isFailure } from '@/backend';
+import { endedSession, isFailure } from '@/backend';
 import { createCommunity, uploadCommunityPicture } from '@/backend/api/communities';
 import { usePickedPicture } from '@/features/pictures/usePickedPicture';
 import { useRequireSignIn, useStillShown, useSubmit } from '@/hooks';
@@ -58,6 +58,8 @@ export function useCreateCommunity(closeDialog: () => void): CreateCommunity {
       return;
     }
     const created = await createCommunity(auth, { ...form, communityImageUrl });
+    // A session the service ended needs no word here: the sign-in is open and says it.
+    if (endedSession(auth.apiToken, created)) return;
     if (isFailure(created)) {
       showAlert(CREATE_FAILED_MESSAGE);
       return;
