@@ -3,13 +3,12 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Donor } from '@/backend/api/giving.schema';
+import { useRowKeyExtractor } from '@/features/lists/rowKeys';
 import { palette } from '@/theme/palette';
 import { ButtonAbsolute } from '@/widgets/ButtonAbsolute';
 import { Card } from '@/widgets/Card';
 import { DonationProgress } from '@/widgets/DonationProgress';
 import { MIN_TOUCH } from '@/widgets/touchArea';
-
-import { useRowKeyExtractor } from '@/features/lists/rowKeys';
 
 import { AmountDialog } from './AmountDialog';
 import type { DonationRoute } from './donationRoute';

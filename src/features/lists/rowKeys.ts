@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 /**
  * Keys for a list's rows from the ids the service gave them. The service may send one id twice or
@@ -24,5 +24,6 @@ export function useRowKeyExtractor<T>(
   idOf: (row: T) => string | number | null | undefined,
 ): (row: T, index: number) => string {
   const keys = useMemo(() => rowKeys(rows, idOf), [rows, idOf]);
-  return (_row, index) => keys[index] ?? `${index}`;
+  // The same function while the rows stay the same, so that the list is not told of a new one on every drawing.
+  return useCallback((_row: T, index: number) => keys[index] ?? `${index}`, [keys]);
 }
