@@ -50,6 +50,24 @@ test('the page itself does not move under the app as it starts', async () => {
   await context.close();
 });
 
+test('the splash screen shows the app name until the first screen is drawn, then goes', async () => {
+  const { page, context, errors } = await journey.openPage();
+  let release;
+  const held = new Promise((resolve) => { release = resolve; });
+  await page.route('**/_expo/static/js/web/entry-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#helvory-splash');
+  await splash.getByText('Helvory', { exact: true }).waitFor({ state: 'visible' });
+  release();
+  await page.getByText('Share your news here!').waitFor();
+  await splash.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('signed out, the app opens on posts and the emergency band', async () => {
   const { page, context, errors } = await journey.openPage();
   const { posts } = await api('Posts?page=1&pageSize=10');

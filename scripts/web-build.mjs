@@ -75,15 +75,34 @@ export function withChunkScripts(html, chunks) {
  *   asks (mostly "cover"); the browser's <img> beside it is invisible, kept only for its text and
  *   for saving the picture. That hidden <img> is stretched over the box: it is given the same fit as
  *   the picture the member sees, so that no tool takes it for a picture drawn out of shape.
+ * - The splash screen (below) covers the page until the app takes it away. Should the app never
+ *   start, it steps aside by itself after 10 s rather than hide the page for good; without script it
+ *   never shows, and the page's note that the app needs script is seen.
  */
-export const PAGE_STYLE = '<style id="helvory-page">body{margin:0}img{object-fit:cover}</style>';
+export const PAGE_STYLE =
+  '<style id="helvory-page">body{margin:0}img{object-fit:cover}' +
+  '#helvory-splash{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;' +
+  'background:#fff;color:#374151;font:700 32px/1.2 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;animation:helvory-splash-out 0s 10s forwards}' +
+  '@keyframes helvory-splash-out{to{visibility:hidden}}</style>' +
+  '<noscript><style>#helvory-splash{display:none}</style></noscript>';
 
-/** Writes the page's style at the end of its head. */
+/**
+ * The splash screen of a browser: the app's name on white, as the page's first content, shown while
+ * the script arrives and the first screen is drawn under it. `hideSplash` (src/platform/splash)
+ * removes it by this id, 100 ms after the root page is first shown, as on a phone.
+ */
+export const SPLASH = '<div id="helvory-splash">Helvory</div>';
+
+/** Writes the page's style at the end of its head and the splash screen at the start of its body. */
 export function withPageStyle(html) {
   if (html.includes(PAGE_STYLE)) return html;
   const head = html.indexOf('</head>');
   if (head === -1) throw new Error('index.html holds no head');
-  return html.slice(0, head) + PAGE_STYLE + html.slice(head);
+  const styled = html.slice(0, head) + PAGE_STYLE + html.slice(head);
+  const body = /<body[^>]*>/.exec(styled);
+  if (!body) throw new Error('index.html holds no body');
+  const at = body.index + body[0].length;
+  return styled.slice(0, at) + SPLASH + styled.slice(at);
 }
 
 /** The maps were only read to find the chunks: they leave the build, and so do the scripts' notes naming them. */
