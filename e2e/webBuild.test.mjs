@@ -2,12 +2,14 @@
 // does not run wait in a chunk of their own.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { hashedName, joinFirstScreen, loaderPrelude, parseChunk } from '../scripts/firstScript.mjs';
-import { PAGE_STYLE, SPLASH, firstScreenChunks, isFirstScreenRoute, root, withChunkScripts, withPageStyle } from '../scripts/web-build.mjs';
+import { PAGE_STYLE, SPLASH, firstScreenChunks, precompress, isFirstScreenRoute, root, withChunkScripts, withPageStyle } from '../scripts/web-build.mjs';
 
 test('the first screen is the root layout, every layout and the Home screen, nothing else', () => {
   for (const route of ['/src/app/_layout.tsx', '/src/app/(home)/_layout.tsx', '/src/app/blogs/[postId]/_layout.tsx', '/src/app/(home)/index.tsx']) {
@@ -48,6 +50,38 @@ test('chunks are found by the route file their map starts with, and written befo
   }
 });
 
+test('scripts, style sheets and fonts named by their content are compressed ahead; nothing else is', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'helvory-web-build-'));
+  try {
+    const script = `${'export const helvory = 1;\n'.repeat(200)}`;
+    const files = {
+      '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js': script,
+      '_expo/static/css/app-0123456789abcdef0123456789abcdef.css': 'body{margin:0}'.repeat(50),
+      'assets/fonts/Feather.subset.0123456789abcdef0123456789abcdef.ttf': Buffer.alloc(4000, 7),
+      'assets/icons/back.0123456789abcdef0123456789abcdef.png': Buffer.alloc(4000, 7),
+      'index.html': '<html>'.repeat(200),
+      'metadata.json': '{"a":1}'.repeat(200),
+      '_expo/static/js/web/tiny-0123456789abcdef0123456789abcdef.js': 'x',
+    };
+    for (const [name, content] of Object.entries(files)) {
+      mkdirSync(join(dist, name, '..'), { recursive: true });
+      writeFileSync(join(dist, name), content);
+    }
+    assert.equal(precompress(dist), 4);
+    for (const name of Object.keys(files).slice(0, 3)) {
+      assert.deepEqual(brotliDecompressSync(readFileSync(join(dist, `${name}.br`))), Buffer.from(files[name]), name);
+      assert.deepEqual(gunzipSync(readFileSync(join(dist, `${name}.gz`))), Buffer.from(files[name]), name);
+    }
+    const written = (folder) => readdirSync(join(dist, folder)).filter((name) => /\.(br|gz)$/.test(name));
+    assert.deepEqual(written('assets/icons'), []);
+    assert.deepEqual(written('.'), []);
+    // A form that would be no smaller than the file is left out.
+    assert.deepEqual(written('_expo/static/js/web').sort(), ['entry-0123456789abcdef0123456789abcdef.js.br', 'entry-0123456789abcdef0123456789abcdef.js.gz']);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
 test('the page writes its own style (no body margin, hidden pictures fitted as shown) and its splash screen once', () => {
   const page = '<html><head><title>x</title></head><body class="b">\n<div id="root"></div></body></html>';
   const styled = withPageStyle(page);
@@ -74,7 +108,7 @@ test('the built page loads one script, holding the Home screen and every layout,
   assert.equal(held.filter((name) => name.startsWith('_layout-')).length, routeChunks.filter((name) => name.startsWith('_layout-')).length);
   assert.equal(held.filter((name) => name.startsWith('index-')).length, 1);
   for (const name of held) assert.ok(script.includes(readFileSync(join(folder, name), 'utf8').trim()), `${name} is in the script`);
-  const later = readdirSync(folder).filter((name) => name.startsWith('__common-later-'));
+  const later = readdirSync(folder).filter((name) => name.startsWith('__common-later-') && name.endsWith('.js'));
   assert.equal(later.length, 1);
   assert.ok(script.includes(`"/_expo/static/js/web/${later[0]}"`), 'the loader names the later chunk');
 });

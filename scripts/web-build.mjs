@@ -6,7 +6,8 @@
 // them (scripts/firstScript.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 import { joinFirstScreen } from './firstScript.mjs';
@@ -119,6 +120,38 @@ function removeSourceMaps(dist) {
   }
 }
 
+/** A file of the build named by its content (the server keeps these a year, under the same test). */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+const COMPRESSIBLE = new Set(['.js', '.css', '.ttf', '.otf', '.svg', '.json']);
+
+/**
+ * Beside each script, style sheet and font of the build that is named by its content, its brotli
+ * and gzip forms at their best (and slowest) settings, which the server sends instead of
+ * compressing the file on each request at a quicker and weaker one. A form no smaller than the
+ * file itself is not written. Returns how many files were compressed.
+ */
+export function precompress(dist) {
+  let files = 0;
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = join(folder, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (COMPRESSIBLE.has(extname(entry.name).toLowerCase()) && HASHED_NAME.test(entry.name)) {
+        const content = readFileSync(file);
+        const brotli = brotliCompressSync(content, {
+          params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length },
+        });
+        const gzip = gzipSync(content, { level: zlibConstants.Z_BEST_COMPRESSION });
+        if (brotli.length < content.length) writeFileSync(`${file}.br`, brotli);
+        if (gzip.length < content.length) writeFileSync(`${file}.gz`, gzip);
+        files += 1;
+      }
+    }
+  };
+  walk(dist);
+  return files;
+}
+
 /** Exports the web app into dist/ and makes its page's one script. */
 export function buildWeb() {
   const dist = join(root, 'dist');
@@ -143,6 +176,7 @@ export function buildWeb() {
     remove: (name) => rmSync(join(folder, name)),
   }));
   console.log(`web-build: the first screen's script holds ${chunks.length} route chunks`);
+  console.log(`web-build: ${precompress(dist)} files compressed ahead`);
   return 0;
 }
 

@@ -5,7 +5,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureWebBuild, root } from '../../scripts/web-build.mjs';
+import { ensureWebBuild, precompress, root } from '../../scripts/web-build.mjs';
 
 export { root };
 export const appDist = join(root, 'dist');
@@ -28,10 +28,22 @@ function referenceIsStale() {
   return !existsSync(built) || statSync(built).mtimeMs < newestIn(referenceDir);
 }
 
-/** Builds what is missing or stale; throws when a build fails. */
+/** Whether the reference build carries the compressed forms the app's build writes (an older one may not). */
+function referenceIsCompressed() {
+  const scripts = join(referenceDist, '_expo', 'static', 'js', 'web');
+  return existsSync(scripts) && readdirSync(scripts).some((name) => name.endsWith('.js.br'));
+}
+
+/**
+ * Builds what is missing or stale; throws when a build fails. The reference is delivered as the
+ * app is: its scripts and fonts compressed ahead, as the app's build does it.
+ */
 export function ensureBuilds({ force = false } = {}) {
   if (ensureWebBuild({ force }) !== 0) throw new Error('the web build of the app failed');
-  if (!force && !referenceIsStale()) return;
+  if (!force && !referenceIsStale()) {
+    if (!referenceIsCompressed()) precompress(referenceDist);
+    return;
+  }
   const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
   const build = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', referenceDist], {
     cwd: referenceDir,
@@ -39,4 +51,5 @@ export function ensureBuilds({ force = false } = {}) {
     env: { ...process.env, CI: '1' },
   });
   if (build.status !== 0) throw new Error('the web build of the reference app failed');
+  precompress(referenceDist);
 }

@@ -21,6 +21,12 @@ const files: Record<string, string | Buffer> = {
   'favicon.ico': Buffer.alloc(3000, 1),
   'metadata.json': JSON.stringify({ version: 0, bundler: 'metro', padding: 'x'.repeat(2000) }),
 };
+// A second bundle that the build compressed ahead, as `precompress` writes them.
+const COMPRESSED_AHEAD = '_expo/static/js/web/__common-0b5a6c1d2e3f40516273849a5b6c7d8e.js';
+const COMPRESSED_BUNDLE = `/* common */\n${'export const helvory = 1;\n'.repeat(400)}`;
+files[COMPRESSED_AHEAD] = COMPRESSED_BUNDLE;
+files[`${COMPRESSED_AHEAD}.br`] = zlib.brotliCompressSync(COMPRESSED_BUNDLE, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } });
+files[`${COMPRESSED_AHEAD}.gz`] = zlib.gzipSync(COMPRESSED_BUNDLE, { level: 9 });
 for (const [name, content] of Object.entries(files)) {
   fs.mkdirSync(path.dirname(path.join(distDir, name)), { recursive: true });
   fs.writeFileSync(path.join(distDir, name), content);
@@ -160,13 +166,36 @@ describe('delivery of the web build', () => {
     ['a font', font, 'br', FONT],
     ['the index page', '/', 'gzip', INDEX],
     ['a deep link', '/eventDetails/abc', 'br', INDEX],
-  ])('%s goes out %s-compressed and arrives whole', async (_label, url, encoding, content) => {
+  ])('%s (%s) goes out %s-compressed and arrives whole', async (_label, url, encoding, content) => {
     const res = await get(url, { 'accept-encoding': `${encoding}, identity` });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(res.headers.vary).toMatch(/accept-encoding/i);
     expect(res.rawPayload.length).toBeLessThan(Buffer.byteLength(content));
     expect(decode(res).equals(Buffer.from(content))).toBe(true);
+  });
+
+  test.each([
+    ['br', 'br'],
+    ['gzip', 'gz'],
+    ['gzip, deflate, br, zstd', 'br'],
+  ])('a bundle compressed ahead goes out in that form for "%s"', async (accepted, form) => {
+    const res = await get(`/${COMPRESSED_AHEAD}`, { 'accept-encoding': accepted });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(form === 'br' ? 'br' : 'gzip');
+    expect(res.headers['content-type']).toMatch(/^(application|text)\/javascript/);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.rawPayload.equals(files[`${COMPRESSED_AHEAD}.${form}`] as Buffer)).toBe(true);
+    expect(decode(res).toString('utf8')).toBe(COMPRESSED_BUNDLE);
+  });
+
+  test('a bundle compressed ahead goes out as it is to a client that takes no compression', async () => {
+    for (const headers of [{}, { 'accept-encoding': 'identity' }] as Record<string, string>[]) {
+      const res = await get(`/${COMPRESSED_AHEAD}`, headers);
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.body).toBe(COMPRESSED_BUNDLE);
+    }
   });
 
   test('JSON answers are compressed too', async () => {

@@ -54,8 +54,10 @@ export async function registerSite(app: FastifyInstance, ctx: ServerContext): Pr
   await app.register(fastifyStatic, { ...pictures, root: ctx.config.uploadsDir, prefix: '/uploads/' });
 
   const distDir = ctx.config.distDir;
-  // `reply.sendFile` serves the web build; each answer sets its own caching (below).
-  await app.register(fastifyStatic, { root: distDir, serve: false, index: false, cacheControl: false });
+  // `reply.sendFile` serves the web build; each answer sets its own caching (below). The build
+  // writes brotli and gzip forms beside its scripts and fonts (`x.js.br`, `x.js.gz`): one of
+  // those goes out as it is when the client takes it; any other file is compressed as it is sent.
+  await app.register(fastifyStatic, { root: distDir, serve: false, index: false, cacheControl: false, preCompressed: true });
   // The web build of the app for every other GET; deep links fall back to its index. A route (not
   // only the not-found handler) so that the answers go through the route hooks: compression.
   const serveBuild = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
@@ -77,7 +79,7 @@ export async function registerSite(app: FastifyInstance, ctx: ServerContext): Pr
     const inside = file.startsWith(distDir + path.sep);
     if (inside && fs.existsSync(file) && fs.statSync(file).isFile()) {
       const relative = path.relative(distDir, file);
-      return reply.header('cache-control', cacheOfBuildFile(relative)).sendFile(relative, distDir);
+      return reply.header('cache-control', cacheOfBuildFile(relative)).header('vary', 'accept-encoding').sendFile(relative, distDir);
     }
     // An address with a file extension that is not in the build is a missing file, not a page.
     if (path.extname(pathname) !== '' && !pathname.endsWith('.html')) {
