@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 
 import { endedSession } from '@/backend';
-import { useRequireSignIn, useSubmit } from '@/hooks';
+import { useCurrentToken, useRequireSignIn, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo } from '@/state';
 
@@ -10,6 +10,7 @@ import { refuseMoneyAmount } from './moneyRules';
 import { handOffToPayment } from './paymentHandOff';
 import type { HeldAmount } from './readAmount';
 import { sendTransaction, type Transaction } from './transaction';
+import { useActingBranchNow } from './useActingBranchNow';
 import { type GoalKind, useGoalFigures, type GoalFiguresState } from './useGoalFigures';
 
 export type MoneyDonationOptions = {
@@ -44,6 +45,8 @@ export function useMoneyDonation({ event, goal: kind = 'event', minimumMessage, 
   const [amount, setAmount] = useState<HeldAmount>(0);
   const [dialogOpen, setDialogOpen] = useState(false);
   const { busy, submit } = useSubmit(sendTransaction);
+  const currentToken = useCurrentToken();
+  const actingBranchNow = useActingBranchNow();
 
   const donate = useCallback(async () => {
     // The footer button stays touchable while busy: a touch then does nothing at all.
@@ -65,8 +68,12 @@ export function useMoneyDonation({ event, goal: kind = 'event', minimumMessage, 
     setDialogOpen(false);
     // A session the service ended opens no payment page and needs no word: the sign-in says it.
     if (endedSession(auth.apiToken, answer)) return;
+    // Signed out meanwhile or somebody else signed in, or switched away from the company that gives: the page
+    // would take a payment for whoever asked, in front of whoever acts now. Unpaid, the transaction costs nothing.
+    if (currentToken() !== auth.apiToken) return;
+    if (request.kind === 'sponsor' && actingBranchNow() !== request.branchId) return;
     if ((await handOffToPayment(answer)) === 'closed') void reload();
-  }, [amount, auth, busy, minimumMessage, reload, requireSignIn, submit, transaction]);
+  }, [actingBranchNow, amount, auth, busy, currentToken, minimumMessage, reload, requireSignIn, submit, transaction]);
 
   return {
     ...goal,

@@ -253,6 +253,35 @@ describe('the money donation screen', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  const twoCompanies: CompanyStateValue = {
+    companyList: [...asCompany.companyList, { branchEncId: 'br9', name: 'Bolt', imageUrl: '' }],
+    selectedCompany: asCompany.selectedCompany,
+  };
+  const otherMember = { ...emptyAuthInfo, apiToken: 'tok-2', fullName: 'Other Member' };
+  test.each([
+    ['a company gives, then the member switches to the own profile', sponsor, 'POST Event/DonationAsSponsorOzow', { company: { ...twoCompanies, selectedCompany: {} } }, 0],
+    ['a company gives, then the member switches to another company', sponsor, 'POST Event/DonationAsSponsorOzow', { company: { ...twoCompanies, selectedCompany: twoCompanies.companyList[1] } }, 0],
+    ['a company gives on the event page, then the member switches to the own profile', '/eventDetails/ev1', 'POST Event/DonationAsSponsorOzow', { company: { ...twoCompanies, selectedCompany: {} } }, 0],
+    ['a company gives, then the member signs out', sponsor, 'POST Event/DonationAsSponsorOzow', { auth: emptyAuthInfo, company: noChoice }, 0],
+    ['the member gives, then somebody else signs in', money, 'POST Event/DonationOzow', { auth: otherMember, company: asSelf }, 0],
+    ['the member gives on the own page, then switches to a company', money, 'POST Event/DonationOzow', { company: twoCompanies }, 1],
+  ])('%s while the transaction is on its way', async (_case, url, path, change: { auth?: typeof emptyAuthInfo; company?: CompanyStateValue }, pages) => {
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { backend, store } = open(url, { company: url === money ? asSelf : twoCompanies, backend: { [path]: held } });
+    await give(100);
+    await waitFor(() => expect(backend.calls(path.replace('POST ', ''))).toHaveLength(1));
+    act(() => {
+      if (change.auth) store.set(AuthInfo, change.auth);
+      if (change.company) store.set(CompanyState, change.company);
+    });
+    await act(async () => release(json(payPage)));
+    await waitFor(() => expect(screen.queryByText('Donation Amount')).toBeNull());
+    await act(async () => undefined);
+    expect(openBrowserTab).toHaveBeenCalledTimes(pages);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   test('a failed reload after the payment page keeps the figures shown', async () => {
     let loads = 0;
     const goal: AnswerSpec = () => {
