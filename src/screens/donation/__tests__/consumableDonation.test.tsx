@@ -183,6 +183,34 @@ describe.each([
 describe.each([
   ['the pledge screen', '/donation/donateConsumable?event=ev1'],
   ["the event page's section", '/eventDetails/ev1'],
+])('%s, the session changed while the pledge is on its way', (_place, url) => {
+  test.each([
+    ['signed out, then taken', { ...emptyAuthInfo }, json(true)],
+    ['somebody else signed in, then taken', { ...emptyAuthInfo, apiToken: 'tok-2', fullName: 'Other Member' }, json(true)],
+    ['somebody else signed in, then refused', { ...emptyAuthInfo, apiToken: 'tok-2', fullName: 'Other Member' }, failure(500)],
+  ])('%s: neither the thanks nor the failure is shown to whoever is here now', async (_case, now, answer) => {
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { backend, store } = open(url, { company: asCompany, pledge: held });
+    await give('Rice', 'kg', '2');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
+    await waitFor(() => expect(pledges(backend)).toHaveLength(1));
+    expect(pledges(backend)[0].body).toMatchObject({ companyId: 'br7' });
+    act(() => {
+      store.set(AuthInfo, now);
+      store.set(CompanyState, { companyList: [], selectedCompany: null });
+    });
+    await act(async () => release(answer));
+    await act(async () => undefined);
+    expect(screen.queryByText('Donation Pledged')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(pledges(backend)).toHaveLength(1);
+  });
+});
+
+describe.each([
+  ['the pledge screen', '/donation/donateConsumable?event=ev1'],
+  ["the event page's section", '/eventDetails/ev1'],
 ])('%s, signed out', (_place, url) => {
   test('a pledge sends the member to sign in and sends nothing', async () => {
     const { backend } = open(url, { apiToken: '' });
