@@ -5,7 +5,7 @@ import type { TextInput } from 'react-native';
 
 import { endedSession, isFailure } from '@/backend';
 import { getConsumables, pledgeConsumables } from '@/backend/api/giving';
-import { useLoad, useRequireSignIn, useSubmit } from '@/hooks';
+import { useLoad, useRequireSignIn, useStillShown, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, CompanyState } from '@/state';
 
@@ -49,6 +49,7 @@ export function useConsumableDonation(event: string, place: PledgePlace): Consum
   const router = useRouter();
   const auth = useAtomValue(AuthInfo);
   const requireSignIn = useRequireSignIn();
+  const stillShown = useStillShown();
   const branchId = actingBranchId(useAtomValue(CompanyState));
   const [selection, setSelection] = useState<ChosenConsumable[]>([]);
   const [edited, setEdited] = useState<EditedConsumable | null>(null);
@@ -112,6 +113,8 @@ export function useConsumableDonation(event: string, place: PledgePlace): Consum
     const answer = await submit(auth, pledgeBody(branchId, event, selection));
     // Undefined: a pledge is already on its way, and this touch sent nothing.
     if (answer === undefined) return;
+    // The member left before the answer came: it says nothing over the screen they went on to.
+    if (!stillShown()) return;
     if (answer === true) setPledgedOpen(true);
     // A session the service ended needs no word here: the sign-in is open and says it.
     else if (isFailure(answer) && !endedSession(auth.apiToken, answer)) {
@@ -121,7 +124,7 @@ export function useConsumableDonation(event: string, place: PledgePlace): Consum
       setSelection([]);
       await reloadList();
     }
-  }, [auth, branchId, event, place, reloadList, requireSignIn, selection, submit]);
+  }, [auth, branchId, event, place, reloadList, requireSignIn, selection, stillShown, submit]);
 
   const closePledged = useCallback(() => {
     setPledgedOpen(false);
