@@ -5,7 +5,7 @@ import type { TextInput } from 'react-native';
 
 import { endedSession, isFailure } from '@/backend';
 import { getConsumables, pledgeConsumables } from '@/backend/api/giving';
-import { useCurrentToken, useLoad, useRequireSignIn, useSubmit } from '@/hooks';
+import { useCurrentToken, useLoad, useRequireSignIn, useStillShown, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo, CompanyState } from '@/state';
 
@@ -50,6 +50,7 @@ export function useConsumableDonation(event: string, place: PledgePlace): Consum
   const auth = useAtomValue(AuthInfo);
   const requireSignIn = useRequireSignIn();
   const currentToken = useCurrentToken();
+  const stillShown = useStillShown();
   const branchId = actingBranchId(useAtomValue(CompanyState));
   const [selection, setSelection] = useState<ChosenConsumable[]>([]);
   const [edited, setEdited] = useState<EditedConsumable | null>(null);
@@ -120,6 +121,8 @@ export function useConsumableDonation(event: string, place: PledgePlace): Consum
       if (place === 'section') setSelection([]);
       return;
     }
+    // The member left before the answer came: it says nothing over the screen they went on to.
+    if (!stillShown()) return;
     if (answer === true) setPledgedOpen(true);
     // A session the service ended needs no word here: the sign-in is open and says it.
     else if (isFailure(answer) && !endedSession(auth.apiToken, answer)) {
@@ -129,7 +132,7 @@ export function useConsumableDonation(event: string, place: PledgePlace): Consum
       setSelection([]);
       await reloadList();
     }
-  }, [auth, branchId, currentToken, event, place, reloadList, requireSignIn, selection, submit]);
+  }, [auth, branchId, currentToken, event, place, reloadList, requireSignIn, selection, stillShown, submit]);
 
   const closePledged = useCallback(() => {
     setPledgedOpen(false);

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { endedSession, isFailure } from '@/backend';
 import { getVolunteerTasks, volunteerForEvent } from '@/backend/api/volunteering';
 import type { VolunteerTask } from '@/backend/api/volunteering.schema';
-import { useLoad, useRequireSignIn, useSubmit } from '@/hooks';
+import { useLoad, useRequireSignIn, useStillShown, useSubmit } from '@/hooks';
 import { showAlert } from '@/platform/alert';
 import { AuthInfo } from '@/state';
 
@@ -32,6 +32,7 @@ export function useVolunteering(event: string, place: VolunteerPlace): Volunteer
   const router = useRouter();
   const auth = useAtomValue(AuthInfo);
   const requireSignIn = useRequireSignIn();
+  const stillShown = useStillShown();
   const [selection, setSelection] = useState<string[]>([]);
   const [thanksOpen, setThanksOpen] = useState(false);
 
@@ -47,6 +48,9 @@ export function useVolunteering(event: string, place: VolunteerPlace): Volunteer
     const answer = await submit(auth, event, selection);
     // Undefined: an application is already on its way, and this touch sent nothing.
     if (answer === undefined) return;
+    // The member left the page before the answer came: it says nothing over the screen they went
+    // on to (an "Already a Volenteer" or "not sent" there would seem to be about that screen).
+    if (!stillShown()) return;
     if (isFailure(answer)) {
       // Nothing was taken: the member keeps the tasks picked and may try again. A session the
       // service ended needs no word here: the sign-in is open and says it.
@@ -59,7 +63,7 @@ export function useVolunteering(event: string, place: VolunteerPlace): Volunteer
     if (answer) setThanksOpen(true);
     else showAlert('Already a Volenteer');
     if (place === 'section') await reloadTasks();
-  }, [auth, event, place, reloadTasks, requireSignIn, selection, submit]);
+  }, [auth, event, place, reloadTasks, requireSignIn, selection, stillShown, submit]);
 
   const closeThanks = useCallback(() => {
     setThanksOpen(false);

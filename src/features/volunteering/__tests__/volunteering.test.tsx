@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -167,6 +167,36 @@ describe.each(places)('the %s, touched twice while the application is on its way
     expect(await screen.findByText('Thank you for volunteering!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Volunteer' }));
     await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(2));
+  });
+});
+
+describe.each(places)('the %s, left before the answer comes', (place, url) => {
+  test.each([
+    ['true', json(true)],
+    ['false', json(false)],
+    ['a failure', failure(500)],
+  ])('an answer of %s says nothing over the screen the member went back to', async (_answer, answer) => {
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { backend } = renderScreen(
+      { ...routes, index: () => <Text>events list</Text> },
+      {
+        cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken: 'tok-1' })],
+        backend: { 'GET Event/VolunteerInfoTasks': json(tasks), 'POST Event/VolunteerForEvent': held },
+      },
+    );
+    act(() => router.push(url));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking, 3' }));
+    fireEvent.press(screen.getByRole('button', { name: place === 'section' ? 'Confirm' : 'Volunteer' }));
+    await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(1));
+    act(() => router.back());
+    expect(await screen.findByText('events list')).toBeTruthy();
+
+    await act(async () => release(answer));
+    await act(async () => undefined);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByText('events list')).toBeTruthy();
+    expect(screen.queryByText('Thank you for volunteering!')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -205,6 +205,38 @@ describe.each([
     expect(screen.queryByText('Donation Pledged')).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();
     expect(pledges(backend)).toHaveLength(1);
+  });
+});
+
+describe.each([
+  ['the pledge screen', '/donation/donateConsumable?event=ev1'],
+  ["the event page's section", '/eventDetails/ev1'],
+])('%s, left before the answer comes', (_place, url) => {
+  test.each([
+    ['a failure', failure(500)],
+    ['true', json(true)],
+  ])('an answer of %s says nothing over the screen the member went back to', async (_answer, answer) => {
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { backend } = renderScreen(
+      { ...routes, index: () => <Text>events list</Text> },
+      {
+        cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken: 'tok-1' })],
+        backend: { 'GET Event/ConsumeableList/ev1': json(goods), 'POST Event/DonateConsumables': held },
+      },
+    );
+    act(() => router.push(url));
+    await give('Rice', 'kg', '2');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
+    await waitFor(() => expect(pledges(backend)).toHaveLength(1));
+    act(() => router.back());
+    expect(await screen.findByText('events list')).toBeTruthy();
+
+    await act(async () => release(answer));
+    await act(async () => undefined);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByText('events list')).toBeTruthy();
+    expect(screen.queryByText('Donation Pledged')).toBeNull();
   });
 });
 
