@@ -228,6 +228,22 @@ describe('sending', () => {
     await settle();
     expect(shownTexts()).toEqual(['later', 'meanwhile']);
   });
+  test.each([
+    ['stored shows as sent', 'letThrough', false],
+    ['refused stays marked as waiting', 'failAll', true],
+  ] as const)('a message is marked as waiting until the store answers; one %s', async (_case, answer, stillWaiting) => {
+    const holding = holdingAdds(mockStore);
+    mockStore = holding.store;
+    await openChat();
+    await typeAndSend('are you coming?');
+    const waitingMark = () => screen.queryByText('🕓');
+    expect(waitingMark()).toBeTruthy();
+
+    await holding[answer]();
+    expect(shownTexts()).toEqual(['are you coming?']);
+    // A refused message never shows as sent.
+    expect(waitingMark() !== null).toBe(stillWaiting);
+  });
 });
 
 describe('long press on a message', () => {
