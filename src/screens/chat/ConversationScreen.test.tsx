@@ -303,6 +303,26 @@ describe('long press on a message', () => {
     await waitFor(() => expect(shownTexts()).toEqual(['other']));
   });
 
+  // The chat view keys its rows by `_id`, so such records show under ids made up for them.
+  test.each([
+    ['a message without an _id of its own', ['no id']],
+    ['each of two messages sharing one _id, in turn', ['first', 'second']],
+  ])('"Delete" on %s hides that very message', async (_case, deleted) => {
+    const records = [
+      { ...stored('second', '2027-01-01T09:05:00Z', 7), _id: 'shared' },
+      { text: 'no id', createdAt: '2027-01-01T09:00:00Z', user: { _id: 7 } },
+      { ...stored('first', '2027-01-01T08:55:00Z', 7), _id: 'shared' },
+    ];
+    for (const record of records) await mockStore.add(messages, record);
+    await openChat();
+    for (const text of deleted) await longPressAndChoose(text, 'Delete');
+    const after = (await mockStore.readAll(messages)) as { fields: DocumentFields }[];
+    const hidden = after.filter((r) => r.fields.deleteFor !== undefined).map((r) => r.fields);
+    expect(hidden).toHaveLength(deleted.length);
+    expect(hidden).toEqual(expect.arrayContaining(records.filter((r) => deleted.includes(r.text)).map((r) => ({ ...r, deleteFor: [5] }))));
+    await waitFor(() => expect(shownTexts()).toEqual(['second', 'no id', 'first'].filter((text) => !deleted.includes(text))));
+  });
+
   test.each([
     ['reading the messages fails', { readAll: async () => new ChatStoreFailure('offline') }],
     ['writing the record fails', { update: async () => new ChatStoreFailure('offline') }],
