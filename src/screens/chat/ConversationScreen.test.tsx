@@ -319,7 +319,7 @@ describe('long press on a message', () => {
     const after = (await mockStore.readAll(messages)) as { fields: DocumentFields }[];
     const hidden = after.filter((r) => r.fields.deleteFor !== undefined).map((r) => r.fields);
     expect(hidden).toHaveLength(deleted.length);
-    expect(hidden).toEqual(expect.arrayContaining(records.filter((r) => deleted.includes(r.text)).map((r) => ({ ...r, deleteFor: [5] }))));
+    expect(hidden).toEqual(expect.arrayContaining(records.filter((r) => deleted.includes(String(r.text))).map((r) => ({ ...r, deleteFor: [5] }))));
     await waitFor(() => expect(shownTexts()).toEqual(['second', 'no id', 'first'].filter((text) => !deleted.includes(text))));
   });
 
