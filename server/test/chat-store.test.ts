@@ -200,6 +200,32 @@ describe('refusals', () => {
     expect(stored?.userId).toBeUndefined();
   });
 
+  // Otherwise a member could put their record into the list of their associate's chat with a third
+  // member, where its row opens that other chat under the member's name.
+  test('a chat record names no chat but its own: a chatId of another id is refused, added or updated', async () => {
+    const lerato = await server.newUser({ firstName: 'Lerato' });
+    const siphoAndLerato = requestAssociate(server.ctx, sipho.user.id, lerato.user.id);
+    requestAssociate(server.ctx, lerato.user.id, sipho.user.id);
+    const theirChat = newId();
+    const s = await client(sipho);
+    await s.ask({ type: 'add', collection: 'chat', id: theirChat, fields: { friendId: siphoAndLerato, fullName: 'Lerato' } });
+    await s.ask({ type: 'update', collection: 'chat', id: theirChat, fields: { chatId: theirChat } });
+    expect((await server.post('Friend/CreatedChat', { chatId: theirChat, friendId: siphoAndLerato }, sipho.token)).statusCode).toBe(200);
+
+    const a = await client(thandi);
+    const chatId = await knownChat(a);
+    for (const forged of [theirChat, 42, null]) {
+      const updated = await a.ask({ type: 'update', collection: 'chat', id: chatId, fields: { friendId, chatId: forged } });
+      expect(updated).toMatchObject({ ok: false });
+      const added = await a.ask({ type: 'add', collection: 'chat', id: newId(), fields: { friendId, fullName: 'Sipho', chatId: forged } });
+      expect(added).toMatchObject({ ok: false });
+    }
+    const ref = s.send({ type: 'subscribe', collection: 'chat', filter: { field: 'chatId', values: [theirChat] } });
+    expect((await s.next(ref)).documents?.map((d) => d.id)).toEqual([theirChat]);
+    const stored = (await a.ask({ type: 'read', collection: 'chat' })).documents?.find((d) => d.id === chatId)?.fields;
+    expect(stored?.chatId).toBe(chatId);
+  });
+
   test('messages of a chat the service was not told of are refused, even to its members', async () => {
     const a = await client(thandi);
     const id = newId();

@@ -99,6 +99,9 @@ export function registerChatStore(app: FastifyInstance, ctx: ServerContext): voi
       if (!namesSender(fields, userId)) refuse('A message names its sender as the one who sends it');
       return;
     }
+    // The chat list filters records on `chatId` and opens the chat it names: a record naming another
+    // chat would show in that chat's members' lists and open that chat under this record's name.
+    if ('chatId' in fields && fields.chatId !== id) refuse("A chat record's chatId is its own id");
     const stored = adding ? undefined : documentAt(ctx, path, id);
     const allowed = stored ? access.mayUseChat(id) && access.mayWriteRecord(id, fields, stored.fields) : adding && access.mayAddRecord(fields);
     if (!allowed) {

@@ -1,8 +1,8 @@
 import * as v from '@/backend/valibot';
 
-import { flag, listOf, maybeNumber, plainText, record, text, textList } from '@/backend/fields';
+import { flag, maybeNumber, plainText, record, text, textList } from '@/backend/fields';
 
-import { associate } from './associates.schema';
+import { associate, type Associate } from './associates.schema';
 
 /** The member's chat ids as "Friends/GetMyChats" lists them; anything but a list reads as no chats. */
 export const chatIdList = v.fallback(textList, []);
@@ -34,5 +34,21 @@ export type ChatRecord = v.InferOutput<typeof chatRecord>;
 /** A shown chat record: its fields plus `id`, its document id in the store. */
 export type ShownChat = ChatRecord & { id: string };
 
-/** The associates of the whole "Friends/GetAll" reply: its `data`, read entry by entry. */
-export const wholeAssociateReply = v.fallback(record({ data: listOf(associate) }), { data: [] });
+/** The entries of the whole "Friends/GetAll" reply's `data` as they came; none when it holds no list. */
+export const wholeAssociateEntries = v.fallback(record({ data: v.array(v.unknown()) }), { data: [] });
+
+/**
+ * An associate to chat with: read as the screen shows it, and `asSent`, the record exactly as the
+ * service sent it, which is what a new chat record copies (a number stays a number).
+ */
+export type ChatAssociate = Associate & { asSent: Record<string, unknown> };
+
+/** The associates of the whole "Friends/GetAll" reply: its `data`, read entry by entry; entries that are no associate are left out. */
+export function chatAssociatesOf(reply: unknown): ChatAssociate[] {
+  const found: ChatAssociate[] = [];
+  for (const entry of v.parse(wholeAssociateEntries, reply).data) {
+    const read = v.safeParse(associate, entry);
+    if (read.success) found.push({ ...read.output, asSent: entry as Record<string, unknown> });
+  }
+  return found;
+}

@@ -115,7 +115,7 @@ describe('what the service sees', () => {
 
   const zanele = { friendId: 'f1', userId: 'u1', fullName: 'Zanele', otherFullName: 'Thandi', pending: false, incoming: false };
   test.each<[string, ScriptedAnswer, unknown[]]>([
-    ['a list', json([zanele, { fullName: 'no id' }]), [zanele]],
+    ['a list', json([zanele, { fullName: 'no id' }]), [{ ...zanele, asSent: zanele }]],
     ['an empty list', json([]), []],
     ['a record', json({ data: [zanele] }), []],
     ['a failure', failure(500), []],

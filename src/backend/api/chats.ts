@@ -3,8 +3,7 @@ import * as v from '@/backend/valibot';
 import { AjaxGet, AjaxGetB, AjaxPost, isFailure, isTrue, path, type TokenHolder } from '@/backend';
 
 import { associatePaths } from './associates';
-import type { Associate } from './associates.schema';
-import { chatIdList, wholeAssociateReply } from './chats.schema';
+import { chatAssociatesOf, chatIdList, type ChatAssociate } from './chats.schema';
 
 /** The service paths of the member's chats; the blocked member's id is percent-encoded. */
 export const chatPaths = {
@@ -35,7 +34,7 @@ export async function blockMember(auth: TokenHolder, userId: string): Promise<bo
 }
 
 /** The member's associations from the whole "Friends/GetAll" reply (its `data`); none on a failure. */
-export async function getFriendsForChat(auth: TokenHolder): Promise<Associate[]> {
+export async function getFriendsForChat(auth: TokenHolder): Promise<ChatAssociate[]> {
   const reply = await AjaxGetB(auth, associatePaths.all);
-  return isFailure(reply) ? [] : v.parse(wholeAssociateReply, reply).data;
+  return isFailure(reply) ? [] : chatAssociatesOf(reply);
 }

@@ -81,8 +81,9 @@ export function useChatHandOver(
       if (isFailure(chatId)) return;
       if (!(await tellCreatedChat({ apiToken }, chatId, associate.friendId))) return;
       const chat = { ...associate, chatId };
-      await store.update(CHAT_COLLECTION, chatId, chat);
-      if (!state.mounted) return;
+      // Without its own id the record passes neither member's live query: a conversation opened on it
+      // would show in no chat list, and what is written there would reach the other member nowhere.
+      if (isFailure(await store.update(CHAT_COLLECTION, chatId, chat)) || !state.mounted) return;
       GetChatData();
       GoToChat(friendId, chat);
     };

@@ -274,6 +274,23 @@ describe('the hand-over of an associate from the new-chat screen', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  test('the store failing to give the new record its id: the chat is not opened, as neither list could show it', async () => {
+    const refused = new (jest.requireActual('@/chat').ChatStoreFailure)('The chat store could not be reached');
+    const updating = jest.spyOn(mockStore, 'update').mockResolvedValue(refused);
+    const { backend } = openList(
+      { 'GET Friends/GetMyChats': json([]), 'POST Friend/CreatedChat': json(true) },
+      { url: handOverUrl(sipho) },
+    );
+    await waitFor(() => expect(updating).toHaveBeenCalled());
+    await settle();
+    await settle();
+    expect(backend.calls('Friend/CreatedChat')).toHaveLength(1);
+    const [record] = await chatRecords();
+    expect(record.fields.chatId).toBeUndefined();
+    expect(screen.queryByTestId('opened')).toBeNull();
+    expect(screen.getByLabelText('Search Contacts')).toBeTruthy();
+  });
+
   test('the same associate handed over twice in a row is processed twice', async () => {
     let answer: (value: ScriptedAnswer) => void = () => undefined;
     const { backend } = openList(

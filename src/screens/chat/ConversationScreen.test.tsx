@@ -228,6 +228,22 @@ describe('sending', () => {
     await settle();
     expect(shownTexts()).toEqual(['later', 'meanwhile']);
   });
+  test.each([
+    ['stored shows as sent', 'letThrough', false],
+    ['refused stays marked as waiting', 'failAll', true],
+  ] as const)('a message is marked as waiting until the store answers; one %s', async (_case, answer, stillWaiting) => {
+    const holding = holdingAdds(mockStore);
+    mockStore = holding.store;
+    await openChat();
+    await typeAndSend('are you coming?');
+    const waitingMark = () => screen.queryByText('🕓');
+    expect(waitingMark()).toBeTruthy();
+
+    await holding[answer]();
+    expect(shownTexts()).toEqual(['are you coming?']);
+    // A refused message never shows as sent.
+    expect(waitingMark() !== null).toBe(stillWaiting);
+  });
 });
 
 describe('long press on a message', () => {
@@ -285,6 +301,26 @@ describe('long press on a message', () => {
       expect.arrayContaining([{ ...original, deleteFor: [7, 5] }, stored('other', '2027-01-01T08:00:00Z', 7)]),
     );
     await waitFor(() => expect(shownTexts()).toEqual(['other']));
+  });
+
+  // The chat view keys its rows by `_id`, so such records show under ids made up for them.
+  test.each([
+    ['a message without an _id of its own', ['no id']],
+    ['each of two messages sharing one _id, in turn', ['first', 'second']],
+  ])('"Delete" on %s hides that very message', async (_case, deleted) => {
+    const records = [
+      { ...stored('second', '2027-01-01T09:05:00Z', 7), _id: 'shared' },
+      { text: 'no id', createdAt: '2027-01-01T09:00:00Z', user: { _id: 7 } },
+      { ...stored('first', '2027-01-01T08:55:00Z', 7), _id: 'shared' },
+    ];
+    for (const record of records) await mockStore.add(messages, record);
+    await openChat();
+    for (const text of deleted) await longPressAndChoose(text, 'Delete');
+    const after = (await mockStore.readAll(messages)) as { fields: DocumentFields }[];
+    const hidden = after.filter((r) => r.fields.deleteFor !== undefined).map((r) => r.fields);
+    expect(hidden).toHaveLength(deleted.length);
+    expect(hidden).toEqual(expect.arrayContaining(records.filter((r) => deleted.includes(String(r.text))).map((r) => ({ ...r, deleteFor: [5] }))));
+    await waitFor(() => expect(shownTexts()).toEqual(['second', 'no id', 'first'].filter((text) => !deleted.includes(text))));
   });
 
   test.each([

@@ -68,7 +68,7 @@ function Conversation({ chat, title, me }: { chat: ChatData; title: string; me: 
         label: 'Delete',
         style: 'destructive' as const,
         onPress: () => {
-          if (pressed) void deleteMessageForMe(store, collection, pressed._id, me._id);
+          if (pressed) void deleteMessageForMe(store, collection, pressed, me._id);
           close();
         },
       },

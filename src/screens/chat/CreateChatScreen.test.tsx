@@ -7,7 +7,13 @@ import { watchDuplicateKeys } from '@test/keyWarnings';
 import { renderScreen } from '@test/render';
 import { failure, garbage, json, type ScriptedAnswer } from '@test/scriptedBackend';
 
-import { Opened, routes, sipho, thandi } from './__fixtures__/chatScreens';
+import { CHAT_COLLECTION, type ChatStore } from '@/chat';
+import { createMemoryStore } from '@/chat/memoryStore';
+
+import { Opened, opened, routes, sipho, thandi } from './__fixtures__/chatScreens';
+
+let mockStore: ChatStore = createMemoryStore();
+jest.mock('@/chat/useChatStore', () => ({ useChatStore: () => mockStore }));
 
 
 const zanele = { ...sipho, friendId: 'f2', userId: 'u2', fullName: 'Zanele Khumalo' };
@@ -82,6 +88,23 @@ describe('the new-chat screen', () => {
     expect(shown.path).toBe('/chat');
     expect(JSON.parse(shown.createNewChat)).toEqual(record);
     expect(shown.chatItem).toBe(chatItem);
+  });
+
+  // A service that names associations by numbers and leaves out the flags it has no value for.
+  test('the chat made from a touch copies the record as the service sent it, and the service is told its friendId as sent', async () => {
+    mockStore = createMemoryStore();
+    const asSent = { friendId: 41, userId: 'u7', fullName: 'Sipho Ndlovu' };
+    const { backend } = renderScreen(routes, {
+      initialUrl: '/createChat',
+      cells: [thandi],
+      backend: { 'GET Friends/GetAll': json([asSent]), 'GET Friends/GetMyChats': json([]), 'POST Friend/CreatedChat': json(true) },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Chat with, SN, Sipho Ndlovu' }));
+    const shown = opened((await screen.findByTestId('opened')).props.children);
+    const [record] = (await mockStore.readAll(CHAT_COLLECTION)) as { id: string; fields: Record<string, unknown> }[];
+    expect(record.fields).toEqual({ ...asSent, chatId: record.id });
+    expect(backend.calls('Friend/CreatedChat', 'POST').map((r) => r.body)).toEqual([{ chatId: record.id, friendId: 41 }]);
+    expect(shown).toMatchObject({ path: '/41', data: { ...asSent, chatId: record.id } });
   });
 
   test('a second touch before the chat list is up hands nothing over; back on the screen, a touch hands over again', async () => {

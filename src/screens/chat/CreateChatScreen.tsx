@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { getFriendsForChat } from '@/backend/api/chats';
-import type { Associate } from '@/backend/api/associates.schema';
+import type { ChatAssociate } from '@/backend/api/chats.schema';
 import { acceptedOnly, matchingName } from '@/features/chat/friendSearch';
 import { useRowKeyExtractor } from '@/features/lists/rowKeys';
 import { FriendCard } from '@/features/people/FriendCard';
@@ -26,7 +26,7 @@ export function chatWithLabel(fullName: string): string {
   return fullName ? accessibleName('Chat with', initialsOf(fullName), fullName) : 'Chat';
 }
 
-const friendIdOf = (associate: Associate) => associate.friendId;
+const friendIdOf = (associate: ChatAssociate) => associate.friendId;
 
 /** The new-chat screen `createChat`: the accepted associates, searchable by name; a touch hands one to the chat list. */
 export default function CreateChatScreen() {
@@ -47,10 +47,11 @@ export default function CreateChatScreen() {
       handedOver.current = false;
     }, []),
   );
-  const GoToChat = (associate: Associate) => {
+  const GoToChat = (associate: ChatAssociate) => {
     if (handedOver.current) return;
     handedOver.current = true;
-    router.push({ pathname: '/chat', params: { createNewChat: JSON.stringify(associate), chatItem: handOverNumber() } });
+    // The record as the service sent it: the chat record copies it and the service is told its `friendId`.
+    router.push({ pathname: '/chat', params: { createNewChat: JSON.stringify(associate.asSent), chatItem: handOverNumber() } });
   };
 
   return (

@@ -6,8 +6,11 @@ import { idText, listOf, plainText, record, text } from '@/backend/fields';
 import { isCollectionPath, messagesOf, type StoredDocument } from '@/chat';
 import { startedByOther } from '@/features/chat/chatRows';
 
-/** A message as the chat view shows it: the sender's id is the numeric user id of the one who sent it. */
-export type ChatMessage = IMessage & { _id: string; text: string; createdAt: Date; user: ChatUser };
+/**
+ * A message as the chat view shows it: the sender's id is the numeric user id of the one who sent it.
+ * A stored message carries the id of its record (its `_id` may be made up, see `messagesFor`).
+ */
+export type ChatMessage = IMessage & { _id: string; text: string; createdAt: Date; user: ChatUser; documentId?: string };
 export type ChatUser = { _id: number | string; name: string; avatar?: string };
 
 /** A user id as stored: a number, or its digits as text; anything else names nobody. */
@@ -50,6 +53,7 @@ function messageFor(document: StoredDocument, userId: number): ChatMessage | und
     text: fields.text,
     createdAt,
     user: { _id: user._id ?? '', name: user.name, avatar: user.avatar || undefined },
+    documentId: document.id,
   };
 }
 

@@ -2,15 +2,17 @@ import { isFailure, readValue } from '@/backend';
 import { idText } from '@/backend/fields';
 import type { ChatStore, CollectionPath } from '@/chat';
 
+import type { ChatMessage } from './chatMessages';
+
 /**
- * Hides a message for the reader only: the stored record with this `_id` gets the reader's numeric
- * user id added to its `deleteFor`, all its other fields written back as they are. Nothing is shown
- * when this fails; the failure goes to the console.
+ * Hides a message for the reader only: the stored record of the message (the one it was read from,
+ * else the first with its `_id`) gets the reader's numeric user id added to its `deleteFor`, all its
+ * other fields written back as they are. Nothing is shown when this fails; the failure goes to the console.
  */
 export async function deleteMessageForMe(
   store: ChatStore,
   collection: CollectionPath,
-  messageId: string,
+  message: Pick<ChatMessage, '_id' | 'documentId'>,
   userId: number,
 ): Promise<void> {
   try {
@@ -19,7 +21,11 @@ export async function deleteMessageForMe(
       console.warn('Deleting the message failed:', documents.message);
       return;
     }
-    const found = documents.find((document) => readValue(idText, document.fields._id) === messageId);
+    // A record without an `_id`, or sharing one with another record, shows under a made-up one: its own
+    // record is found by its document id.
+    const found =
+      documents.find((document) => message.documentId !== undefined && document.id === message.documentId) ??
+      documents.find((document) => readValue(idText, document.fields._id) === message._id);
     if (!found) return;
     const before = found.fields.deleteFor;
     const deleteFor = [...(Array.isArray(before) ? before : []), userId];

@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { isFailure } from '@/backend';
 import type { ChatStore, CollectionPath } from '@/chat';
 
 import { messageRecordOf, messagesFor, newestFirst, type ChatMessage } from './chatMessages';
 
-/** A message this screen sent: waiting for the store's answer, or answered (stored or refused). */
-type Sent = { message: ChatMessage; answered: boolean };
+/** A message this screen sent: waiting for the store's answer, or answered (`stored`, or refused). */
+type Sent = { message: ChatMessage; answered: boolean; stored: boolean };
 
 /**
  * The live messages of one chat for the reader `userId`, and sending into it. Each delivery replaces
  * the list. A sent message shows at once and stays until the first delivery after the store answered
  * its add: while the store still holds it back (no connection yet), deliveries made meanwhile do not
- * take it away. The live query ends with the screen, or when `collection` changes.
+ * take it away. Until the store took it, it is marked as waiting: a refused message never looks sent. The live query ends with the screen, or when `collection` changes.
  */
 export function useConversation(store: ChatStore, collection: CollectionPath, userId: number) {
   const [delivered, setDelivered] = useState<ChatMessage[]>([]);
@@ -26,11 +27,12 @@ export function useConversation(store: ChatStore, collection: CollectionPath, us
 
   const send = useCallback(
     (messages: ChatMessage[]) => {
-      setSent((current) => [...current, ...messages.map((message) => ({ message, answered: false }))]);
+      setSent((current) => [...current, ...messages.map((message) => ({ message, answered: false, stored: false }))]);
       for (const message of messages) {
-        void store.add(collection, messageRecordOf(message)).then(() => {
+        void store.add(collection, messageRecordOf(message)).then((answer) => {
           // Stored or refused alike: the next delivery decides whether it shows.
-          setSent((current) => current.map((entry) => (entry.message._id === message._id ? { ...entry, answered: true } : entry)));
+          const stored = !isFailure(answer);
+          setSent((current) => current.map((entry) => (entry.message._id === message._id ? { ...entry, answered: true, stored } : entry)));
         });
       }
     },
@@ -41,7 +43,7 @@ export function useConversation(store: ChatStore, collection: CollectionPath, us
     const stored = new Set(delivered.map((message) => message._id));
     const own = sent
       .filter((entry) => !stored.has(entry.message._id))
-      .map((entry) => (entry.answered ? entry.message : { ...entry.message, pending: true }));
+      .map((entry) => (entry.stored ? entry.message : { ...entry.message, pending: true }));
     return newestFirst([...own, ...delivered]);
   }, [delivered, sent]);
 
