@@ -20,6 +20,18 @@ export type ScriptedAnswer =
 
 export type AnswerSpec = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
+/**
+ * An answer held back until the test releases it: `answer` goes into the backend's table, and
+ * `release` lets the request that is waiting (the latest one, when several are) have its reply.
+ */
+export function heldAnswer(): { answer: AnswerSpec; release: (answer: ScriptedAnswer) => void } {
+  let waiting: (answer: ScriptedAnswer) => void = () => undefined;
+  return {
+    answer: () => new Promise<ScriptedAnswer>((resolve) => (waiting = resolve)),
+    release: (answer) => waiting(answer),
+  };
+}
+
 /** A JSON reply (status 200 unless given). */
 export function json(value: unknown, status = 200): ScriptedAnswer {
   return { kind: 'reply', status, body: JSON.stringify(value), contentType: 'application/json' };

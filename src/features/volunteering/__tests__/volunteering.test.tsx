@@ -10,7 +10,7 @@ import { watchDuplicateKeys } from '@test/keyWarnings';
 import { cell, renderScreen } from '@test/render';
 import { SessionEndLayout } from '@test/sessionEndLayout';
 import { expectNoRawValues, oddAnswers } from '@/screens/donation/__tests__/oddAnswers';
-import { failure, json, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
+import { failure, heldAnswer, json, type AnswerSpec } from '@test/scriptedBackend';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -155,8 +155,7 @@ test('the screen sends for a signed-out member too, with the empty token', async
 
 describe.each(places)('the %s, touched twice while the application is on its way', (place, url) => {
   test('sends one application and thanks once', async () => {
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { answer: held, release } = heldAnswer();
     const { backend } = open(url, held);
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking, 3' }));
     const action = screen.getByRole('button', { name: place === 'section' ? 'Confirm' : 'Volunteer' });
@@ -176,8 +175,7 @@ describe.each(places)('the %s, left before the answer comes', (place, url) => {
     ['false', json(false)],
     ['a failure', failure(500)],
   ])('an answer of %s says nothing over the screen the member went back to', async (_answer, answer) => {
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { answer: held, release } = heldAnswer();
     const { backend } = renderScreen(
       { ...routes, index: () => <Text>events list</Text> },
       {

@@ -10,7 +10,7 @@ import type { CompanyStateValue } from '@/state/types';
 import { watchDuplicateKeys } from '@test/keyWarnings';
 import { cell, renderScreen } from '@test/render';
 import { SessionEndLayout } from '@test/sessionEndLayout';
-import { failure, json, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
+import { failure, heldAnswer, json, type AnswerSpec } from '@test/scriptedBackend';
 
 import { expectNoRawValues, oddAnswers } from './oddAnswers';
 
@@ -166,8 +166,7 @@ describe.each([
   ["the event page's section", '/eventDetails/ev1'],
 ])('%s, touched twice while the pledge is on its way', (_place, url) => {
   test('sends one pledge and confirms once', async () => {
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { answer: held, release } = heldAnswer();
     const { backend } = open(url, { pledge: held });
     await give('Rice', 'kg', '2');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
@@ -189,8 +188,7 @@ describe.each([
     ['somebody else signed in, then taken', { ...emptyAuthInfo, apiToken: 'tok-2', fullName: 'Other Member' }, json(true)],
     ['somebody else signed in, then refused', { ...emptyAuthInfo, apiToken: 'tok-2', fullName: 'Other Member' }, failure(500)],
   ])('%s: neither the thanks nor the failure is shown to whoever is here now', async (_case, now, answer) => {
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { answer: held, release } = heldAnswer();
     const { backend, store } = open(url, { company: asCompany, pledge: held });
     await give('Rice', 'kg', '2');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
@@ -216,8 +214,7 @@ describe.each([
     ['a failure', failure(500)],
     ['true', json(true)],
   ])('an answer of %s says nothing over the screen the member went back to', async (_answer, answer) => {
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { answer: held, release } = heldAnswer();
     const { backend } = renderScreen(
       { ...routes, index: () => <Text>events list</Text> },
       {

@@ -12,7 +12,7 @@ import type { CompanyStateValue } from '@/state/types';
 import { watchDuplicateKeys } from '@test/keyWarnings';
 import { cell, renderScreen } from '@test/render';
 import { SessionEndLayout } from '@test/sessionEndLayout';
-import { failure, json, type AnswerSpec, type ScriptedAnswer } from '@test/scriptedBackend';
+import { failure, heldAnswer, json, type AnswerSpec } from '@test/scriptedBackend';
 
 import { expectNoRawValues, oddAnswers } from './oddAnswers';
 
@@ -238,8 +238,7 @@ describe('the money donation screen', () => {
   });
 
   test('touched twice while the transaction is on its way, it asks for one and opens one page', async () => {
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { answer: held, release } = heldAnswer();
     const { backend } = open(money, { backend: { 'POST Event/DonationOzow': held } });
     await give(100);
     await waitFor(() => expect(backend.calls('Event/DonationOzow')).toHaveLength(1));
@@ -266,8 +265,7 @@ describe('the money donation screen', () => {
     ['the member gives, then somebody else signs in', money, 'POST Event/DonationOzow', { auth: otherMember, company: asSelf }, 0],
     ['the member gives on the own page, then switches to a company', money, 'POST Event/DonationOzow', { company: twoCompanies }, 1],
   ])('%s while the transaction is on its way', async (_case, url, path, change: { auth?: typeof emptyAuthInfo; company?: CompanyStateValue }, pages) => {
-    let release: (answer: ScriptedAnswer) => void = () => undefined;
-    const held: AnswerSpec = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+    const { answer: held, release } = heldAnswer();
     const { backend, store } = open(url, { company: url === money ? asSelf : twoCompanies, backend: { [path]: held } });
     await give(100);
     await waitFor(() => expect(backend.calls(path.replace('POST ', ''))).toHaveLength(1));
