@@ -10,6 +10,7 @@ import { watchDuplicateKeys } from '@test/keyWarnings';
 import { cell, renderScreen } from '@test/render';
 import { SessionEndLayout } from '@test/sessionEndLayout';
 import { expectNoRawValues, oddAnswers } from '@/screens/donation/__tests__/oddAnswers';
+import { goBackThenAnswer, renderOverFirstScreen } from '@test/leaveBeforeAnswer';
 import { failure, heldAnswer, json, type AnswerSpec } from '@test/scriptedBackend';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -176,24 +177,12 @@ describe.each(places)('the %s, left before the answer comes', (place, url) => {
     ['a failure', failure(500)],
   ])('an answer of %s says nothing over the screen the member went back to', async (_answer, answer) => {
     const { answer: held, release } = heldAnswer();
-    const { backend } = renderScreen(
-      { ...routes, index: () => <Text>events list</Text> },
-      {
-        cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken: 'tok-1' })],
-        backend: { 'GET Event/VolunteerInfoTasks': json(tasks), 'POST Event/VolunteerForEvent': held },
-      },
-    );
+    const { backend } = renderOverFirstScreen(routes, { 'GET Event/VolunteerInfoTasks': json(tasks), 'POST Event/VolunteerForEvent': held });
     act(() => router.push(url));
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Cooking, 3' }));
     fireEvent.press(screen.getByRole('button', { name: place === 'section' ? 'Confirm' : 'Volunteer' }));
     await waitFor(() => expect(backend.calls('Event/VolunteerForEvent')).toHaveLength(1));
-    act(() => router.back());
-    expect(await screen.findByText('events list')).toBeTruthy();
-
-    await act(async () => release(answer));
-    await act(async () => undefined);
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(screen.getByText('events list')).toBeTruthy();
+    await goBackThenAnswer(release, answer);
     expect(screen.queryByText('Thank you for volunteering!')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import type { CompanyStateValue } from '@/state/types';
 import { watchDuplicateKeys } from '@test/keyWarnings';
 import { cell, renderScreen } from '@test/render';
 import { SessionEndLayout } from '@test/sessionEndLayout';
+import { goBackThenAnswer, renderOverFirstScreen } from '@test/leaveBeforeAnswer';
 import { failure, heldAnswer, json, type AnswerSpec } from '@test/scriptedBackend';
 
 import { expectNoRawValues, oddAnswers } from './oddAnswers';
@@ -215,24 +216,12 @@ describe.each([
     ['true', json(true)],
   ])('an answer of %s says nothing over the screen the member went back to', async (_answer, answer) => {
     const { answer: held, release } = heldAnswer();
-    const { backend } = renderScreen(
-      { ...routes, index: () => <Text>events list</Text> },
-      {
-        cells: [cell(AuthInfo, { ...emptyAuthInfo, apiToken: 'tok-1' })],
-        backend: { 'GET Event/ConsumeableList/ev1': json(goods), 'POST Event/DonateConsumables': held },
-      },
-    );
+    const { backend } = renderOverFirstScreen(routes, { 'GET Event/ConsumeableList/ev1': json(goods), 'POST Event/DonateConsumables': held });
     act(() => router.push(url));
     await give('Rice', 'kg', '2');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Donation' }));
     await waitFor(() => expect(pledges(backend)).toHaveLength(1));
-    act(() => router.back());
-    expect(await screen.findByText('events list')).toBeTruthy();
-
-    await act(async () => release(answer));
-    await act(async () => undefined);
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(screen.getByText('events list')).toBeTruthy();
+    await goBackThenAnswer(release, answer);
     expect(screen.queryByText('Donation Pledged')).toBeNull();
   });
 });
