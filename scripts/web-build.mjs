@@ -120,8 +120,8 @@ function removeSourceMaps(dist) {
   }
 }
 
-/** A file of the build named by its content (the server keeps these a year, under the same test). */
-const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+/** The export's folders of files named by their content: each name changes with what it holds. */
+const CONTENT_NAMED = ['_expo/static', 'assets'];
 const COMPRESSIBLE = new Set(['.js', '.css', '.ttf', '.otf', '.svg', '.json']);
 
 /**
@@ -133,10 +133,11 @@ const COMPRESSIBLE = new Set(['.js', '.css', '.ttf', '.otf', '.svg', '.json']);
 export function precompress(dist) {
   let files = 0;
   const walk = (folder) => {
+    if (!existsSync(folder)) return;
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const file = join(folder, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (COMPRESSIBLE.has(extname(entry.name).toLowerCase()) && HASHED_NAME.test(entry.name)) {
+      else if (COMPRESSIBLE.has(extname(entry.name).toLowerCase())) {
         const content = readFileSync(file);
         const brotli = brotliCompressSync(content, {
           params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length },
@@ -148,7 +149,7 @@ export function precompress(dist) {
       }
     }
   };
-  walk(dist);
+  for (const folder of CONTENT_NAMED) walk(join(dist, folder));
   return files;
 }
 

@@ -2,6 +2,7 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type Answer, isFailure } from '@/backend';
+import { useStillShown } from '@/hooks';
 
 export type CodeDialog = {
   /** The last code the service gave; empty until one came. */
@@ -9,7 +10,7 @@ export type CodeDialog = {
   /** Whether the last request failed (the last good code, if any, is kept). */
   failed: boolean;
   open: boolean;
-  /** Asks the service for the code (on every press), keeps the answer, then opens the dialog while the screen is still shown. */
+  /** Asks the service for the code (on every press), keeps the answer, then opens the dialog if the screen is still on top. */
   show: () => Promise<void>;
   close: () => void;
 };
@@ -19,13 +20,7 @@ export function useCodeDialog(request: () => Promise<Answer<string>>): CodeDialo
   const [value, setValue] = useState('');
   const [failed, setFailed] = useState(false);
   const [open, setOpen] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const stillDrawn = useStillShown();
   // A modal shows over whatever screen is on top: one answered after the member went on to another
   // screen would open over that one.
   const focused = useIsFocused();
@@ -36,7 +31,7 @@ export function useCodeDialog(request: () => Promise<Answer<string>>): CodeDialo
 
   const show = useCallback(async () => {
     const answer = await request();
-    if (!alive.current) return;
+    if (!stillDrawn()) return;
     if (isFailure(answer)) {
       setFailed(true);
     } else {
@@ -44,7 +39,7 @@ export function useCodeDialog(request: () => Promise<Answer<string>>): CodeDialo
       setValue(answer);
     }
     if (shown.current) setOpen(true);
-  }, [request]);
+  }, [request, stillDrawn]);
 
   const close = useCallback(() => setOpen(false), []);
   return { value, failed, open, show, close };
