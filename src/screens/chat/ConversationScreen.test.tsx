@@ -182,6 +182,17 @@ describe('what the reader sees of the stored messages', () => {
     expect(within(screen.getByTestId('their-message')).getByText('theirs')).toBeTruthy();
   });
 
+  test('the avatar shows at the top of a run of one sender on one day; further down, a blank no screen reader is told of', async () => {
+    await mockStore.add(messages, stored('morning', '2027-01-01T09:00:00Z', 7));
+    await mockStore.add(messages, stored('a minute later', '2027-01-01T09:01:00Z', 7));
+    await mockStore.add(messages, stored('two days on', '2027-01-03T09:00:00Z', 7));
+    await openChat();
+    expect(screen.getAllByRole('image', { name: 'Bongani Zulu' })).toHaveLength(2);
+    expect(screen.getAllByTestId('avatar-blank', { includeHiddenElements: true })).toHaveLength(1);
+    // Every image in the conversation says what it shows.
+    for (const image of screen.queryAllByRole('image')) expect(image.props.accessibilityLabel || image.props['aria-label']).toBeTruthy();
+  });
+
   test('a message from the other person shows as it arrives, in its place', async () => {
     await mockStore.add(messages, stored('first', '2027-01-01T09:00:00Z', 5));
     await openChat();

@@ -20,7 +20,7 @@ import { chatTitle, readChatData, type ChatData, type ChatMessage, type ChatUser
 import { ConversationHeader } from './conversation/ConversationHeader';
 import { deleteMessageForMe } from './conversation/deleteMessageForMe';
 import { MessageActionSheet } from './conversation/MessageActionSheet';
-import { MessageAvatar } from './conversation/MessageAvatar';
+import { RunAvatar } from './conversation/MessageAvatar';
 import { useConversation } from './conversation/useConversation';
 
 export const COPY_FAILED = 'The text could not be copied';
@@ -88,9 +88,11 @@ function Conversation({ chat, title, me }: { chat: ChatData; title: string; me: 
           messageIdGenerator={newDocumentId}
           isUserAvatarVisible
           isAvatarOnTop
+          // The run's blank below its avatar is drawn by `RunAvatar`, which every message asks.
+          isAvatarVisibleForEveryMessage
           isSendButtonAlwaysVisible
           onLongPressMessage={(_context, message) => setPressed(message)}
-          renderAvatar={({ currentMessage }) => <MessageAvatar user={currentMessage?.user} />}
+          renderAvatar={({ currentMessage, previousMessage }) => <RunAvatar currentMessage={currentMessage} previousMessage={previousMessage} />}
           renderBubble={(props) => (
             <Bubble
               {...props}

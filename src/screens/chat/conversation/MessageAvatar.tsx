@@ -1,9 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { utils } from 'react-native-gifted-chat';
 
 import { CachedImage } from '@/widgets/CachedImage';
 import { InitialsAvatar } from '@/widgets/InitialsAvatar';
 
-import type { ChatUser } from './chatMessages';
+import type { ChatMessage, ChatUser } from './chatMessages';
 
 const SIZE = 36;
 
@@ -14,6 +15,19 @@ export function MessageAvatar({ user }: { user: ChatUser | undefined }) {
   return <InitialsAvatar name={name} size={SIZE} />;
 }
 
+/**
+ * The avatar column of one message, with the avatar at the top of a run of one sender's messages
+ * on one day. Further down the run the column holds a blank of the avatar's size: nothing a screen
+ * reader announces (the chat view's own blank is an image without any text).
+ */
+export function RunAvatar({ currentMessage, previousMessage }: { currentMessage?: ChatMessage; previousMessage?: ChatMessage }) {
+  if (currentMessage && previousMessage && utils.isSameUser(currentMessage, previousMessage) && utils.isSameDay(currentMessage, previousMessage)) {
+    return <View style={styles.blank} aria-hidden testID="avatar-blank" />;
+  }
+  return <MessageAvatar user={currentMessage?.user} />;
+}
+
 const styles = StyleSheet.create({
   picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
+  blank: { width: SIZE, height: SIZE },
 });
