@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { hashedName, joinFirstScreen, loaderPrelude, parseChunk } from '../scripts/firstScript.mjs';
-import { PAGE_STYLE, SPLASH, firstScreenChunks, precompress, isFirstScreenRoute, root, withChunkScripts, withPageStyle } from '../scripts/web-build.mjs';
+import { PAGE_STYLE, SPLASH, WARM_COLLATION, firstScreenChunks, precompress, isFirstScreenRoute, root, withChunkScripts, withPageStyle } from '../scripts/web-build.mjs';
 
 test('the first screen is the root layout, every layout and the Home screen, nothing else', () => {
   for (const route of ['/src/app/_layout.tsx', '/src/app/(home)/_layout.tsx', '/src/app/blogs/[postId]/_layout.tsx', '/src/app/(home)/index.tsx']) {
@@ -82,15 +82,15 @@ test('scripts, style sheets and fonts named by their content are compressed ahea
   }
 });
 
-test('the page writes its own style (no body margin, hidden pictures fitted as shown) and its splash screen once', () => {
+test('the page writes its own style (no body margin, hidden pictures fitted as shown), its splash screen and the collation set-up once', () => {
   const page = '<html><head><title>x</title></head><body class="b">\n<div id="root"></div></body></html>';
   const styled = withPageStyle(page);
-  assert.equal(styled, `<html><head><title>x</title>${PAGE_STYLE}</head><body class="b">${SPLASH}\n<div id="root"></div></body></html>`);
+  assert.equal(styled, `<html><head><title>x</title>${PAGE_STYLE}</head><body class="b">${SPLASH}${WARM_COLLATION}\n<div id="root"></div></body></html>`);
   assert.equal(withPageStyle(styled), styled);
   assert.throws(() => withPageStyle('<body></body>'));
   assert.throws(() => withPageStyle('<head></head>'));
   const built = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-  assert.ok(built.includes(PAGE_STYLE) && built.includes(SPLASH));
+  assert.ok(built.includes(PAGE_STYLE) && built.includes(SPLASH + WARM_COLLATION));
 });
 
 test('the built page loads one script, holding the Home screen and every layout, and keeps no source maps', () => {

@@ -11,6 +11,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { fileURLToPath } from 'node:url';
 
 import { joinFirstScreen } from './firstScript.mjs';
+import { definitionStarts, recordRanModules, startOrder, withStartOrder } from './startOrder.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -31,7 +32,7 @@ function newestIn(path) {
 export function webBuildIsStale() {
   const built = join(root, 'dist', 'index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'assets', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'scripts/web-build.mjs', 'scripts/firstScript.mjs'].map((name) =>
+  const sources = ['src', 'assets', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'scripts/web-build.mjs', 'scripts/firstScript.mjs', 'scripts/startOrder.mjs'].map((name) =>
     newestIn(join(root, name)),
   );
   return statSync(built).mtimeMs < Math.max(...sources);
@@ -94,7 +95,14 @@ export const PAGE_STYLE =
  */
 export const SPLASH = '<div id="helvory-splash">Helvory</div>';
 
-/** Writes the page's style at the end of its head and the splash screen at the start of its body. */
+/**
+ * The first comparison of two texts in a page sets up the browser's collation data: some 70 ms on a
+ * slow phone. The router compares its routes' names that way as it builds its route table, in the
+ * longest task of the start; done here, that time passes while the page still waits for its script.
+ */
+export const WARM_COLLATION = '<script>"".localeCompare("")</script>';
+
+/** Writes the page's style at the end of its head, and the splash screen and the collation set-up at the start of its body. */
 export function withPageStyle(html) {
   if (html.includes(PAGE_STYLE)) return html;
   const head = html.indexOf('</head>');
@@ -103,7 +111,7 @@ export function withPageStyle(html) {
   const body = /<body[^>]*>/.exec(styled);
   if (!body) throw new Error('index.html holds no body');
   const at = body.index + body[0].length;
-  return styled.slice(0, at) + SPLASH + styled.slice(at);
+  return styled.slice(0, at) + SPLASH + WARM_COLLATION + styled.slice(at);
 }
 
 /** The maps were only read to find the chunks: they leave the build, and so do the scripts' notes naming them. */
@@ -153,8 +161,29 @@ export function precompress(dist) {
   return files;
 }
 
+/**
+ * Loads the built app once and writes into its page the modules its first screen runs, in the order
+ * they can run ahead of it (scripts/startOrder.mjs). Returns what it did, for the build's log.
+ */
+async function writeStartOrder(dist) {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const name = /<script src="\/_expo\/static\/js\/web\/([^"/]+\.js)"/.exec(html)?.[1];
+  if (!name) return 'the page names no script: no modules are listed to run ahead';
+  const script = readFileSync(join(dist, '_expo', 'static', 'js', 'web', name), 'utf8');
+  try {
+    const { modules } = definitionStarts(script);
+    const order = startOrder(modules, await recordRanModules(dist, name, script));
+    writeFileSync(page, withStartOrder(html, order));
+    return `${order.length} modules listed to run ahead of the first screen`;
+  } catch (error) {
+    // Chromium missing, say: the app then starts with its own short list.
+    return `no modules listed to run ahead (${error instanceof Error ? error.message.split('\n')[0] : error})`;
+  }
+}
+
 /** Exports the web app into dist/ and makes its page's one script. */
-export function buildWeb() {
+export async function buildWeb() {
   const dist = join(root, 'dist');
   const exported = spawnSync(
     'npx',
@@ -177,6 +206,7 @@ export function buildWeb() {
     remove: (name) => rmSync(join(folder, name)),
   }));
   console.log(`web-build: the first screen's script holds ${chunks.length} route chunks`);
+  console.log(`web-build: ${await writeStartOrder(dist)}`);
   console.log(`web-build: ${precompress(dist)} files compressed ahead`);
   return 0;
 }
@@ -188,4 +218,4 @@ export function ensureWebBuild({ force = false } = {}) {
   return build.status ?? 1;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exit(buildWeb());
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exit(await buildWeb());

@@ -1,16 +1,24 @@
 // The app's start in a browser.
 //
 // Expo Router's own start runs every module the first screen needs in one go: well over half a second
-// of script on a slow phone, in a few long tasks during which the page answers nothing. Here the
-// biggest of those modules run first, one or a few per task, with the page free between them, and
-// the router's start then finds them ready. Each is a module the first screen runs anyway, so no
-// more runs than before: only the order and the breaks between change. They go deepest first, in
-// the order the router's start would reach them.
+// of script on a slow phone, in a few long tasks during which the page answers nothing. Here those
+// modules run first, a few per task, with the page free between them, and the router's start then
+// finds them ready. Each is a module the first screen runs anyway, so no more runs than before: only
+// the order and the breaks between change.
+//
+// The web build lists them in the page (scripts/startOrder.mjs), deepest first, so each costs only
+// its own code. Without that list (a build that could not load the app to make it), the biggest of
+// them, named below, run one or a few per task, deepest first, in the order the router's start would
+// reach them.
 import '@expo/metro-runtime';
 
 import { inTurns } from '@/features/start/inTurns';
+import { modulesAhead } from '@/features/start/modulesAhead';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- modules run on demand, one per task */
+/** The bundle's own require, by module id. */
+declare const __r: (id: number) => unknown;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- modules run on demand, a few per task */
 const FIRST_MODULES: readonly (() => unknown)[] = [
   // the style sheet and the DOM renderer, which the first draw needs before anything
   () => require('react-native-web/dist/exports/StyleSheet/compiler'),
@@ -53,7 +61,9 @@ const FIRST_MODULES: readonly (() => unknown)[] = [
   () => require('expo-router/build/ExpoRoot'),
 ];
 
-inTurns(FIRST_MODULES, () => {
+const listed = modulesAhead(globalThis.document).map((id) => () => __r(id));
+
+inTurns([...listed, ...FIRST_MODULES], () => {
   const { renderRootComponent } = require('expo-router/build/renderRootComponent');
   const { App } = require('expo-router/build/qualified-entry');
   renderRootComponent(App);

@@ -13,12 +13,12 @@ import type { ServerConfig } from './config';
 /** The hosted document store the chat screens may use instead of the local one. */
 const DOCUMENT_STORE = ['https://firestore.googleapis.com', 'wss://firestore.googleapis.com'];
 
-/** Hashes of the inline scripts of the web build's index page (the build has none today). */
+/** Hashes of the inline scripts of the web build's index page; a block of JSON data is no script and has none. */
 export function inlineScriptHashes(indexHtml: string): string[] {
   const hashes: string[] = [];
   for (const match of indexHtml.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     const [, attributes, body] = match;
-    if (/\bsrc\s*=/i.test(attributes) || body === '') continue;
+    if (/\bsrc\s*=/i.test(attributes) || /\btype\s*=\s*["']?application\/json/i.test(attributes) || body === '') continue;
     hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
   }
   return hashes;

@@ -6,11 +6,11 @@ import zlib from 'node:zlib';
 import type { LightMyRequestResponse } from 'fastify';
 import { startServer, type TestServer } from './helpers';
 
-// A small web build: an index page with one inline script, a hashed bundle, a hashed font and
-// files without hashes.
+// A small web build: an index page with one inline script and a block of data, a hashed bundle, a
+// hashed font and files without hashes.
 const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'helvory-dist-'));
 const INLINE = 'window.__started = Date.now();';
-const INDEX = `<!DOCTYPE html><html><head><title>Helvory</title><style>body{margin:0}</style></head><body><div id="root"></div><script>${INLINE}</script><script src="/_expo/static/js/web/entry-abb1b8356de15f594cc526f3f9c92dac.js" defer></script></body></html>`;
+const INDEX = `<!DOCTYPE html><html><head><title>Helvory</title><style>body{margin:0}</style></head><body><div id="root"></div><script>${INLINE}</script><script type="application/json" id="helvory-start-order">[3,1,2]</script><script src="/_expo/static/js/web/entry-abb1b8356de15f594cc526f3f9c92dac.js" defer></script></body></html>`;
 const BUNDLE = `/* bundle */\n${'console.log("helvory");\n'.repeat(400)}`;
 const FONT = Buffer.from(Array.from({ length: 4000 }, (_, i) => (i % 7 === 0 ? i % 256 : 0)));
 const files: Record<string, string | Buffer> = {

@@ -8,23 +8,32 @@ function nextTurn(run: () => void): void {
   channel.port2.postMessage(null);
 }
 
+/** How long one task runs steps before the page has its turn: well under the 50 ms of a long task, even on a slow phone. */
+export const TURN_MS = 4;
+
 /**
- * Runs `steps` one per task of the page, in order, then `last`. A step that throws does not stop the
- * others: the module it was loading fails again, in its usual place, when the app asks for it.
+ * Runs `steps` in order, in tasks of the page of about `turnMs` each (a step that takes longer has a
+ * task to itself), then `last`. A step that throws does not stop the others: the module it was
+ * loading fails again, in its usual place, when the app asks for it.
  */
-export function inTurns(steps: readonly (() => unknown)[], last: () => void): void {
+export function inTurns(
+  steps: readonly (() => unknown)[],
+  last: () => void,
+  { turnMs = TURN_MS, now = () => performance.now() }: { turnMs?: number; now?: () => number } = {},
+): void {
   let next = 0;
   const turn = () => {
-    if (next === steps.length) {
-      last();
-      return;
+    const started = now();
+    while (next < steps.length) {
+      try {
+        steps[next++]();
+      } catch {
+        // the module's own require, later, meets the same failure
+      }
+      if (now() - started >= turnMs) break;
     }
-    try {
-      steps[next++]();
-    } catch {
-      // the module's own require, later, meets the same failure
-    }
-    nextTurn(turn);
+    if (next === steps.length) last();
+    else nextTurn(turn);
   };
   nextTurn(turn);
 }

@@ -8,7 +8,7 @@ import { onDemand } from '@/widgets/onDemand';
 import { ToastHost } from '@/widgets/toast';
 
 import { RootStack } from './RootStack';
-import { useHideToastOnNavigation } from './useHideToastOnNavigation';
+import { HideToastOnNavigation } from './useHideToastOnNavigation';
 import { useReachabilityToast } from './useReachabilityToast';
 import { useSessionEndSignOut } from './useSessionEndSignOut';
 
@@ -21,7 +21,6 @@ const CompanySwitchDialog = onDemand(() => import('./CompanySwitchDialog').then(
 /** The root page: the stack, the app-wide dialogs, the connection warning and the sign-out of an ended session, for the life of the app. */
 export function Page() {
   useReachabilityToast();
-  useHideToastOnNavigation();
   useSessionEndSignOut();
   const banned = useAtomValue(BannedState);
   const companyPopup = useAtomValue(CompanyPopupState);
@@ -35,6 +34,7 @@ export function Page() {
       <BannedDialog shown={banned} />
       <CompanySwitchDialog shown={companyPopup} />
       <ToastHost />
+      <HideToastOnNavigation />
       <AlertHost />
     </>
   );

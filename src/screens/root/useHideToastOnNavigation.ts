@@ -13,3 +13,13 @@ export function useHideToastOnNavigation(): void {
     hideToast();
   }, [pathname]);
 }
+
+/**
+ * The hook on a leaf of its own: the address is read afresh at every change of the navigation
+ * state (the first one comes as the app is first drawn), and only this leaf is drawn again for it,
+ * not the root page with the whole stack under it.
+ */
+export function HideToastOnNavigation(): null {
+  useHideToastOnNavigation();
+  return null;
+}
