@@ -133,7 +133,7 @@ export async function recordRanModules(dist, scriptName, script) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
     await page.goto(`${backend.origin}/`);
-    await page.getByText(FIRST_SCREEN_TEXT).first().waitFor({ timeout: 30000 });
+    await page.getByText(FIRST_SCREEN_TEXT).first().waitFor({ timeout: 60000 });
     const { result } = await cdp.send('Profiler.takePreciseCoverage');
     const covered = result.find(({ url }) => url.endsWith(`/${scriptName}`));
     if (!covered) throw new Error(`no coverage of ${scriptName}`);

@@ -171,15 +171,22 @@ async function writeStartOrder(dist) {
   const name = /<script src="\/_expo\/static\/js\/web\/([^"/]+\.js)"/.exec(html)?.[1];
   if (!name) return 'the page names no script: no modules are listed to run ahead';
   const script = readFileSync(join(dist, '_expo', 'static', 'js', 'web', name), 'utf8');
-  try {
-    const { modules } = definitionStarts(script);
-    const order = startOrder(modules, await recordRanModules(dist, name, script));
-    writeFileSync(page, withStartOrder(html, order));
-    return `${order.length} modules listed to run ahead of the first screen`;
-  } catch (error) {
-    // Chromium missing, say: the app then starts with its own short list.
-    return `no modules listed to run ahead (${error instanceof Error ? error.message.split('\n')[0] : error})`;
+  let failure;
+  // A second load when the first fails: on a busy machine the first screen can be slow to show.
+  for (let load = 0; load < 2; load++) {
+    try {
+      const { modules } = definitionStarts(script);
+      const order = startOrder(modules, await recordRanModules(dist, name, script));
+      writeFileSync(page, withStartOrder(html, order));
+      return `${order.length} modules listed to run ahead of the first screen`;
+    } catch (error) {
+      failure = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      // Without Chromium there is nothing to try again.
+      if (/Chromium not found/.test(failure)) break;
+    }
   }
+  // The app then starts with its own short list.
+  return `no modules listed to run ahead (${failure})`;
 }
 
 /** Exports the web app into dist/ and makes its page's one script. */
