@@ -74,3 +74,8 @@ test('the built page lists modules of its own script, each after those it requir
     }
   }
 });
+
+test('the app looks for the list under the id the build writes it with', () => {
+  const reader = readFileSync(join(root, 'src', 'features', 'start', 'modulesAhead.ts'), 'utf8');
+  assert.match(reader, new RegExp(`START_ORDER_ID = '${START_ORDER_ID}'`));
+});
