@@ -3,11 +3,13 @@
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, startBackend } from '../e2e/harness.mjs';
+import { FIRST_SCREEN_TEXT } from '../scripts/startOrder.mjs';
 import { appDist, referenceDist } from './lib/builds.mjs';
 import { heapAfterGc, settle } from './lib/browser.mjs';
 import { kib, median, mib, ms, printTable, spread, verdict, goalText } from './lib/stats.mjs';
 
-export const APP_MARKER = 'Share your news here!';
+/** The text the app's first screen shows once drawn (signed out), as the build's start order waits for it. */
+export const APP_MARKER = FIRST_SCREEN_TEXT;
 export const REFERENCE_MARKER = 'Reference home screen';
 
 /**

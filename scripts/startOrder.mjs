@@ -117,11 +117,11 @@ export function withStartOrder(html, order) {
 
 /**
  * Loads the built app in `dist` once, on a local backend, and returns the ids of the module
- * definitions of its page script `scriptName` that ran by the time the first screen showed.
+ * definitions of its page script `scriptName` (starting where `starts` says) that ran by the time
+ * the first screen showed.
  */
-export async function recordRanModules(dist, scriptName, script) {
+export async function recordRanModules(dist, scriptName, starts) {
   const { launchBrowser, startBackend } = await import('../e2e/harness.mjs');
-  const { starts } = definitionStarts(script);
   const backend = await startBackend({ distDir: dist });
   const browser = await launchBrowser().catch(async (error) => {
     await backend.stop();

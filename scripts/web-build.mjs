@@ -170,13 +170,17 @@ async function writeStartOrder(dist) {
   const html = readFileSync(page, 'utf8');
   const name = /<script src="\/_expo\/static\/js\/web\/([^"/]+\.js)"/.exec(html)?.[1];
   if (!name) return 'the page names no script: no modules are listed to run ahead';
-  const script = readFileSync(join(dist, '_expo', 'static', 'js', 'web', name), 'utf8');
+  let definitions;
+  try {
+    definitions = definitionStarts(readFileSync(join(dist, '_expo', 'static', 'js', 'web', name), 'utf8'));
+  } catch (error) {
+    return `no modules listed to run ahead (${error instanceof Error ? error.message : error})`;
+  }
   let failure;
   // A second load when the first fails: on a busy machine the first screen can be slow to show.
   for (let load = 0; load < 2; load++) {
     try {
-      const { modules } = definitionStarts(script);
-      const order = startOrder(modules, await recordRanModules(dist, name, script));
+      const order = startOrder(definitions.modules, await recordRanModules(dist, name, definitions.starts));
       writeFileSync(page, withStartOrder(html, order));
       return `${order.length} modules listed to run ahead of the first screen`;
     } catch (error) {
